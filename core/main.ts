@@ -1,0 +1,23 @@
+import { createApp } from 'vue'
+import App from './App.vue'
+import { createAppRouter, LOGIN_PATH } from './router'
+import { installServices } from './services'
+import { onSessionEnd } from './request'
+import { installDesignerBehaviours } from './designer-behaviours'
+import './styles.css'
+
+// 1. page framework settings and the page registry
+const router = createAppRouter()
+// 2. configuration and route table are modules read once; the backend client learns the way back
+onSessionEnd(() => void router.replace(LOGIN_PATH))
+// 3. the designer's shared behaviours, at window level
+installDesignerBehaviours()
+// 4. the services, then 5. the root
+const app = createApp(App)
+installServices(app)
+app.use(router)
+// 6. the window's address names no page at start: the entry page (sign-in) opens, even with a stored session
+if (location.hash && location.hash !== '#/' && !location.hash.startsWith('#' + LOGIN_PATH)) {
+  history.replaceState(null, '', location.pathname + location.search + '#/')
+}
+app.mount('#app')

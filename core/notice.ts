@@ -1,0 +1,52 @@
+import { ElLoading, ElMessage, ElMessageBox } from 'element-plus'
+import 'element-plus/es/components/message/style/css'
+import 'element-plus/es/components/loading/style/css'
+import 'element-plus/es/components/message-box/style/css'
+
+// The toolkit shows one notice or one loading indicator at a time: a newer one replaces the old.
+let loading: { close(): void } | null = null
+
+function closeAll(): void {
+  ElMessage.closeAll()
+  if (loading) {
+    loading.close()
+    loading = null
+  }
+}
+
+/** A failure notice: its text alone, without a mark, for 3 seconds. */
+export function showError(text: string): void {
+  closeAll()
+  ElMessage({ message: text, duration: 3000, customClass: 'ml-notice-plain', icon: '' as never, plain: true })
+}
+
+/** The toolkit's default notice with its success mark, for 1.5 seconds. */
+export function successLayer(title: string, ..._ignored: unknown[]): void {
+  closeAll()
+  ElMessage({ message: String(title ?? ''), type: 'success', duration: 1500 })
+}
+
+/** A loading indicator with a text; replaced by the next notice. */
+export function showLoading(text: string): void {
+  closeAll()
+  loading = ElLoading.service({ lock: true, text })
+}
+
+export function hideLoading(): void {
+  if (loading) {
+    loading.close()
+    loading = null
+  }
+}
+
+/** A modal box titled "提示"; the action runs only when "确定" is chosen. */
+export function mlConfirm(text: string, action?: () => void): void {
+  ElMessageBox.confirm(text, '提示', {
+    confirmButtonText: '确定',
+    cancelButtonText: '取消',
+    confirmButtonClass: 'ml-confirm-ok',
+  }).then(
+    () => action?.(),
+    () => undefined,
+  )
+}

@@ -1,0 +1,71 @@
+// Keys whose backend path is "/pos/" followed by the key itself.
+const POS_KEYS = [
+  'homeNew', 'getStoreQr', 'sendStoreQrToMail', 'getAliOssToken', 'getBuyQr', 'getFreeOrderDetailById',
+  'freeOrderList', 'cancelFreeOrder', 'refundFreeOrder', 'deleteFreeOrder', 'getRechargeOrderDetailById', 'rechargeOrderList',
+  'refundRechargeOrder', 'cancelRechargeOrder', 'deleteRechargeOrder', 'getRetailOrderDetailById', 'retailOrderList', 'refundRetailOrder',
+  'cancelRetailOrder', 'deleteRetailOrder', 'getProjectOrderDetailById', 'refundProjectOrder', 'cancelProjectOrder', 'deleteProjectOrder',
+  'refundProjectPackageOrder', 'cancelProjectPackageOrder', 'deleteProjectPackageOrder', 'cateringOrderList', 'cancelCateringOrder', 'refundCateringOrder',
+  'deleteCateringOrde', 'getCateringOrderDetailById', 'updateParent', 'registerMb', 'getStoreMbTag', 'updateMbTag',
+  'updateMbInfo', 'deleteMb', 'mbList', 'cardLevelList', 'relationList', 'promotionList',
+  'addCoupon', 'updatePassword', 'resetPassword', 'revisePoint', 'sendMail', 'emailSendList',
+  'sendCustomSms', 'smsSendList', 'serviceLogList', 'frozenMbCard', 'unfrozenMbCard', 'bindCardDataByCardNoExt',
+  'updateMbCardRank', 'searchByCardNoExt', 'createFreeOrder', 'createRechargeOrder', 'createRetailOrder', 'createProjectOrder',
+  'putCart', 'getUsingCartList', 'removeCart', 'replaceCart', 'reserveList', 'reserveAdd',
+  'reserveUpdate', 'reserveCancel', 'reservableTime', 'createProjectPackageOrder', 'putRetailCart', 'getRetailUsingCart',
+  'createCateringOrder', 'putCateringCart', 'replaceCateringCart', 'addSales', 'updateSales', 'deleteSales',
+  'addMaster', 'updateMaster', 'deleteMaster', 'addProject', 'getProjectById', 'updateProject',
+  'updateProjectBonus', 'deleteProject', 'addProjectClass', 'updateProjectClass', 'deleteProjectClass', 'deleteCartById',
+  'addCartName', 'addRetailGoods', 'updateRetailGoods', 'deleteRetailGoods', 'addStockPurchase', 'stockPurchaseList',
+  'stockPlusAndLoss', 'stockPurchaseInfo', 'stockBalanceList', 'stockBalanceInfo', 'stockLogList', 'updateStore',
+  'staffAdd', 'staffUpdate', 'getAllMasterByProjectId', 'updateMasterOfProject', 'getProjectPackageById', 'updateProjectPackage',
+  'addProjectPackage', 'deleteProjectPackage', 'mchCouponTplList', 'addCardRank', 'delCardRank', 'updateCardRank',
+  'delCouponTpl', 'addCouponTpl', 'updateCouponTplById', 'delRechargeDiscount', 'addRechargeDiscount', 'updateRechargeDiscount',
+  'rechargeGiftListManage', 'rankBuyListManage', 'pointPayListManage', 'smsConfigList', 'setMchSms', 'registSetting',
+  'comission', 'couponOnConsume', 'salesBonusDaily', 'salesIncomeDetail', 'masterBonusDaily', 'masterIncomeDetail',
+  'projectSoldDaily', 'stockDaily', 'storeDailyIncome', 'startVideo', 'allGoodsList', 'getStoreImgs',
+  'uploadImg', 'groupList', 'freeOrderMicroAlipay', 'freeOrderMicroWechatPay', 'rechargeOrderMicroAlipay', 'rechargeOrderMicroWechatPay',
+  'retailOrderMicroAliPay', 'retailOrderMicroWechatPay', 'projectOrderAlipay', 'projectOrderWechatPay', 'projectPackageOrderAlipay', 'projectPackageOrderWechatPay',
+  'orderCashPay', 'cateringOrderMicroWechatPay', 'cateringOrderMicroAlipay', 'staffList', 'searchByMobile', 'mbInfo',
+  'canUsedCouponList', 'getProjectBalance', 'cardRankList', 'masterList', 'getAllCartList', 'storeInfo',
+  'rechargeGiftList', 'rankBuyList', 'couponTplList', 'projectList', 'projectClassList', 'projectPackageList',
+  'retailGoodsList', 'goodsClassList', 'salesList', 'printOrder', 'searchByCardNo', 'searchByEcardNo',
+  'deleteAllMb', 'updateMbCardLevel', 'mbOrderBonusList', 'allOrderBonusList', 'couponList', 'addServiceLog',
+  'bindCardDataByCardNo', 'againBindCardDataByCardNo', 'againBindCardDataByCardNoExt', 'updateSalesPage', 'updateMasterPage', 'createRankOrder',
+  'rankOrderWechatPay', 'rankOrderAlipay', 'getRankOrderDetailById', 'rankOrderList', 'cancelRankOrder', 'getCardRankById',
+  'getCouponTplById', 'mbOrderFreeList', 'rechargeDiscountList', 'mbOrderRechargeList', 'mchRechargeDiscountList', 'getRechargeDiscountById',
+  'mbOrderGoodsList', 'orderSelfDelivery', 'orderMeituanDelivery', 'orderCompanyDelivery', 'orderQueryDelivery', 'orderSignDelivery',
+  'orderPayNotify', 'getProjectClassById', 'getProjectReserveList', 'reserveFinish', 'getEmptyCartList', 'goodsOrderList',
+  'addRetailGoodsPage', 'updateRetailGoodsPage', 'searchGoodsList', 'addGoodsClass', 'updateGoodsClass', 'updateGoodsClassPage',
+  'deleteGoodsClass', 'addStockBalance', 'goodsImg', 'hotSale', 'home', 'storeDailyChart',
+  'aboutPos', 'updateStorePage', 'statisticBySpanDate', 'getNewCardCount', 'getRankByMb', 'birthdayInTenDayMbList',
+  'gtThirtyDayNotTradeMbList', 'updateStaffPassword', 'groupAdd', 'groupUpdate', 'groupDelete', 'groupOrderList',
+  'groupVisitLog', 'aiToday', 'aiHistory', 'stopVideo', 'getCartByName',
+] as const
+
+// Keys whose path differs from that rule, and the times-card class list that the backend serves too.
+const OTHER_PATHS = {
+  login: '/staff/staffLogin',
+  logOut: '/pos/staffLogout',
+  projectOrderList: '/pos/getProjectOrderList',
+  packageOrderDetailById: '/pos/getProjectPackageOrderDetailById',
+  packageOrderList: '/pos/getProjectPackageOrderList',
+  packageSoldDaily: '/pos/projectPackageSoldDaily',
+  posHomepos: '/pos/posHome',
+  updatePrintCounts: '/pos/printerParams',
+  updatePrintCountsPage: '/pos/printerList',
+  configUIPreset: '/pos/h5DivSet',
+  fetchUIPreset: '/pos/h5DivGet',
+  retrievedStaffPassword: '/staff/retrievedStaffPassword',
+  findSendMobileCode: '/staff/sendMobileCode',
+  staffDelete: '/pos/staffDel',
+  getUnlimited: '/wechat/getUnlimited',
+  projectPackageClassList: '/pos/projectPackageClassList',
+} as const
+
+export type RouteKey = (typeof POS_KEYS)[number] | keyof typeof OTHER_PATHS
+
+/** Route key to backend path, without the base address. */
+export const ROUTE_PATHS: Readonly<Record<RouteKey, string>> = Object.freeze({
+  ...(Object.fromEntries(POS_KEYS.map((k) => [k, `/pos/${k}`])) as Record<(typeof POS_KEYS)[number], string>),
+  ...OTHER_PATHS,
+})

@@ -1,0 +1,25 @@
+import { createRouter, createWebHashHistory, type RouteRecordRaw } from 'vue-router'
+import { EmptyPage, lazyPage } from './page-loader'
+
+export const LOGIN_PATH = '/pages/login/login'
+export const MAIN_PATH = '/pages/main/main'
+
+const login = lazyPage(() => import('@/pages/login/login.vue'))
+
+/** The pages that can stand at the window's address (after "#"). */
+export const pageRegistry: RouteRecordRaw[] = [
+  { path: '/', component: login },
+  { path: LOGIN_PATH, component: login },
+  { path: MAIN_PATH, component: lazyPage(() => import('@/pages/main/main.vue')) },
+  { path: '/pages/main/home/home', component: lazyPage(() => import('@/pages/main/home/home.vue')) },
+  { path: '/pages/orderList/orderList', component: lazyPage(() => import('@/pages/orderList/orderList.vue')) },
+  { path: '/pages/retail/goodsList', component: EmptyPage },
+  { path: '/pages/project/projectList', component: EmptyPage },
+  { path: '/pages/recharge/recharge', component: EmptyPage },
+  { path: '/pages/memberInfo/memberInfo', component: EmptyPage },
+  { path: '/pages/aivideo/videoPlayer', component: EmptyPage },
+]
+
+export function createAppRouter() {
+  return createRouter({ history: createWebHashHistory(), routes: pageRegistry })
+}

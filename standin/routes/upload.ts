@@ -1,0 +1,7 @@
+import type { RouteModule } from '../http'
+
+const area: RouteModule = {
+  routes: {},
+}
+
+export default area
