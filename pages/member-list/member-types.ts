@@ -1,0 +1,119 @@
+/**
+ * A member as the backend describes it (`mbInfo`, `searchByMobile`, `searchByCardNoExt` and the
+ * rows of `mbList`). The client never builds members of its own; each screen holds the copy it
+ * fetched. Money is integer fen, rates integer percent (100 = no discount).
+ */
+export type Id = string | number
+
+/** Flags come as 0/1, "0"/"1" or booleans depending on the route. */
+export type Flag = number | string | boolean
+
+export interface MemberRecord {
+  mb_id: Id
+  mb_name: string
+  mobile: string
+  /** 1 male, 0 female. */
+  gender?: number | string
+  portrait?: string
+  birthday?: string
+  email?: string
+  address?: string
+  remark?: string
+  /** Tag names joined by ","; empty or absent when there are none. */
+  tag?: string
+  reg_from?: unknown
+  reg_from_name?: string
+  create_time?: string
+  parent_mb_name?: string
+  store_name?: string
+  /** Id of the member's own sales person; empty when none. */
+  sales_id?: Id
+  sales_name?: string
+  has_entity_card?: Flag
+  card_no?: string
+  /** Non-zero = usable, 0 = frozen (a frozen member cannot trade). */
+  card_status?: number | string
+  card_rank_id?: Id
+  card_rank_name?: string
+  card_rank_level?: number | string
+  /** The same as `card_rank_level`, in list rows. */
+  rank_level?: number | string
+  /** "未失效" while the level is in force. */
+  exp_type?: string
+  exp_time?: string
+  /** Level discount on goods, catering and free amounts. */
+  consume_rate?: number | string
+  /** Level discount on service projects. */
+  service_consume_rate?: number | string
+  /** 1 when the level pays member prices. */
+  is_m_price?: number | string
+  card_gift_coupon_number?: number | string
+  /** Stored-value balance, fen. */
+  deposit?: number | string
+  point?: number | string
+  coupon_count?: number | string
+  total_consume_amt?: number | string
+  total_consume_count?: number | string
+  average_consume_amt?: number | string
+  recharge_amt?: number | string
+  recharge_count?: number | string
+  last_trade_time?: string
+  last_trade_days?: unknown
+  subscribe?: Flag
+  alipay_openid?: string
+  wxapp_openid?: string
+  face_id?: string
+}
+
+/** A coupon a member holds and can still use, as `canUsedCouponList` returns it. */
+export interface MemberCoupon {
+  /** Sent as `couponId`; empty for the "none" entry of a picker. */
+  coupon_id: Id
+  coupon_name: string
+  /** Its worth, fen. */
+  coupon_amt: number | string
+  /** The least spend at which it can be used, fen; 0 or absent means no minimum. */
+  limit_amt?: number | string
+  end_time?: string
+}
+
+/** Whole number from a backend number or numeric text; anything else counts as `fallback`. */
+export function intOf(value: unknown, fallback = 0): number {
+  if (value === null || value === undefined || value === '') return fallback
+  const n = Number(value)
+  return Number.isFinite(n) ? Math.trunc(n) : fallback
+}
+
+/** A level rate clamped to 0..100; a missing rate means no discount. */
+export function rateOf(rate: unknown): number {
+  return Math.min(100, Math.max(0, intOf(rate, 100)))
+}
+
+/** Level discount on an amount: floor((100 − rate) × amount / 100) fen. */
+export function levelDiscount(amount: number, rate: unknown): number {
+  if (amount <= 0) return 0
+  // Integer arithmetic: (100 − rate) × amount stays exact well beyond any till amount.
+  return Math.trunc(((100 - rateOf(rate)) * amount) / 100)
+}
+
+/** The part of `remainder` that stored value covers: at most the whole balance, nothing from 0 or less. */
+export function depositCover(remainder: number, deposit: unknown): number {
+  const balance = intOf(deposit)
+  if (remainder <= 0 || balance <= 0) return 0
+  return Math.min(balance, remainder)
+}
+
+/** A member with a balance above 0 may pay from stored value. */
+export function canPayFromDeposit(member: Pick<MemberRecord, 'deposit'> | null | undefined): boolean {
+  return !!member && intOf(member.deposit) > 0
+}
+
+/** A rate as shown: the rate divided by 10 ("8.5" for 85, "10" without a discount). */
+export function rateText(rate: unknown): string {
+  return String(rateOf(rate) / 10)
+}
+
+/** Whether a member's card is frozen (`card_status` 0). */
+export function isFrozen(member: Pick<MemberRecord, 'card_status'>): boolean {
+  return member.card_status !== undefined && member.card_status !== '' && intOf(member.card_status, 1) === 0
+}
