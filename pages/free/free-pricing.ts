@@ -1,3 +1,4 @@
+import { checkFreePrice, yuanToFen } from '@/utils/money'
 import { canPayFromDeposit, depositCover, intOf, levelDiscount, type MemberRecord } from '@/pages/member-list/member-types'
 
 /** The hint after "优惠总计" when a coupon is worth more than what was left to pay. */
@@ -23,6 +24,16 @@ export interface FreePricing {
   /** The chosen coupon needs a larger spend than the order amount; it was not taken off. */
   couponBelowMinimum: boolean
   overflowHints: string
+}
+
+/**
+ * The amount field after a keystroke: the cleaned text to show and its exact value in fen
+ * ("0.29" → 29, "12." → 1200). An empty field stays empty and counts 0.
+ */
+export function readAmount(text: string): { freePrice: string; totalAmt: number } {
+  if (text === '' || text === null || text === undefined) return { freePrice: '', totalAmt: 0 }
+  const freePrice = checkFreePrice(text)
+  return { freePrice, totalAmt: freePrice === '' ? 0 : (yuanToFen(freePrice) ?? 0) }
 }
 
 /** The coupon's minimum spend in fen, 0 when it has none. */

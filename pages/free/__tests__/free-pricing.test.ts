@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { OVERFLOW_HINT, priceFreeOrder } from '../free-pricing'
+import { OVERFLOW_HINT, priceFreeOrder, readAmount } from '../free-pricing'
 
 const mb = (consume_rate: number, deposit = 0) => ({ consume_rate, deposit })
 const coupon = (coupon_amt: number, limit_amt = 0) => ({ coupon_amt, limit_amt })
@@ -43,5 +43,21 @@ describe('priceFreeOrder', () => {
   it('reads rates and balances sent as text', () => {
     const p = priceFreeOrder({ totalAmt: 999, member: { consume_rate: '85', deposit: '500' }, coupon: { coupon_amt: '100' }, useDeposit: true })
     expect(p).toMatchObject({ rankDiscountAmt: 149, depositPayAmt: 500, leftPayAmt: 250 })
+  })
+})
+
+describe('readAmount', () => {
+  it.each([
+    ['0.29', '0.29', 29],
+    ['12.', '12.', 1200],
+    ['12.3', '12.3', 1230],
+    ['12.345', '12.34', 1234],
+    ['a1b2.3.4', '12.34', 1234],
+    ['123456789', '1234567', 123456700],
+    ['.5', '5', 500],
+    ['abc', '', 0],
+    ['', '', 0],
+  ])('%s shows %s and is %i fen', (typed, shown, fen) => {
+    expect(readAmount(typed)).toEqual({ freePrice: shown, totalAmt: fen })
   })
 })
