@@ -26,10 +26,14 @@ export function successLayer(title: string, ..._ignored: unknown[]): void {
   ElMessage({ message: String(title ?? ''), type: 'success', duration: 1500 })
 }
 
-/** A loading indicator with a text; replaced by the next notice. */
-export function showLoading(text: string): void {
+/**
+ * A loading indicator with a text; replaced by the next notice. `modal: false` lets clicks and
+ * typing through to the screen beneath (the sign-in form stays usable while it shows).
+ */
+export function showLoading(text: string, opts: { modal?: boolean } = {}): void {
   closeAll()
-  loading = ElLoading.service({ lock: true, text })
+  const modal = opts.modal ?? true
+  loading = ElLoading.service({ lock: modal, text, customClass: modal ? undefined : 'ml-loading-pass' })
 }
 
 export function hideLoading(): void {
