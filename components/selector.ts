@@ -1,0 +1,20 @@
+/** Lengths in "upx": 750 of them make the window's width (see --rpx in the common style sheet). */
+export function toCssLengths(style: string): string {
+  return style.replace(/(-?\d*\.?\d+)upx\b/g, (_, n: string) => `calc(${n} * var(--rpx))`)
+}
+
+/** A width of digits only is that percentage of the holder's width; any other text is a length as given. */
+export function selectorWidth(width: string | number): string {
+  const w = String(width).trim()
+  return /^\d+$/.test(w) ? `${w}%` : toCssLengths(w)
+}
+
+/** The label of one entry: the named field, or nothing when the record lacks it. */
+export function entryLabel(record: unknown, keyname: string): string {
+  if (!record || typeof record !== 'object' || !Object.hasOwn(record, keyname)) return ''
+  const v = (record as Record<string, unknown>)[keyname]
+  return v === null || v === undefined ? '' : String(v)
+}
+
+/** How long the list stays open after the pointer has left it. */
+export const CLOSE_DELAY_MS = 3000

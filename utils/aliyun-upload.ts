@@ -1,0 +1,87 @@
+import { apiRoute } from '@/core/api-route'
+import { config } from '@/core/config'
+import { request } from '@/core/request'
+
+/** The temporary credentials the backend issues for one upload, with the store's folder. */
+export interface OssCredentials {
+  AccessKeyId: string
+  AccessKeySecret: string
+  SecurityToken: string
+  dir: string
+}
+
+export type UploadFailure = 'not-picture' | 'no-credentials' | 'refused' | 'timeout' | 'put-failed'
+
+/** Why an upload failed. It never carries the credentials. */
+export class UploadError extends Error {
+  constructor(readonly reason: UploadFailure) {
+    super(`upload failed: ${reason}`)
+    this.name = 'UploadError'
+  }
+}
+
+/** Raster pictures only: an SVG is a document that can carry script, and nothing else is a picture. */
+export function isPicture(file: Blob): boolean {
+  const type = (file.type || '').toLowerCase()
+  return type.startsWith('image/') && !type.startsWith('image/svg')
+}
+
+/** The object name: the folder, the prefix, the time in ms and a random fraction, joined as they are. */
+export function objectName(dir: string, prefix = '', now = Date.now(), fraction = Math.random()): string {
+  return `${dir}${prefix}${now}${fraction}`
+}
+
+function credentialsOf(values: unknown): OssCredentials | null {
+  const c = values && typeof values === 'object' ? (values as { credentials?: unknown }).credentials : undefined
+  if (!c || typeof c !== 'object') return null
+  const { AccessKeyId, AccessKeySecret, SecurityToken, dir } = c as Record<string, unknown>
+  if (![AccessKeyId, AccessKeySecret, SecurityToken].every((v) => typeof v === 'string' && v !== '')) return null
+  if (typeof dir !== 'string') return null
+  return { AccessKeyId, AccessKeySecret, SecurityToken, dir } as OssCredentials
+}
+
+/** Where the client sends its requests: the region's own endpoint, or the configured one path-style. */
+function endpointOptions(): Record<string, unknown> {
+  if (!config.ossEndpoint) return { region: config.ossRegion, secure: true }
+  // The storage client addresses an endpoint by its origin; the bucket then goes in the path.
+  return { region: config.ossRegion, endpoint: new URL(config.ossEndpoint).origin, sldEnable: true }
+}
+
+/**
+ * Puts one picture into the store's folder of object storage and completes with its address.
+ * Every call asks the backend for fresh temporary credentials and uses them for this put only.
+ */
+export async function AliyunUpload(file: File | Blob, prefix = ''): Promise<string> {
+  if (!isPicture(file)) throw new UploadError('not-picture')
+  let values: unknown
+  try {
+    values = (await request.post({ url: apiRoute.getAliOssToken, data: {} })).values
+  } catch (e) {
+    // Another HTTP status or a failed transfer never settles; a refusal or a time-out land here.
+    throw new UploadError((e as { type?: string })?.type === 'timeout' ? 'timeout' : 'refused')
+  }
+  const credentials = credentialsOf(values)
+  if (!credentials) throw new UploadError('no-credentials')
+
+  // Loaded only now: the storage client is large and most sessions never upload.
+  const { default: OSS } = await import('ali-oss')
+  let url: unknown
+  try {
+    const client = new OSS({
+      ...endpointOptions(),
+      bucket: config.ossBucket,
+      accessKeyId: credentials.AccessKeyId,
+      accessKeySecret: credentials.AccessKeySecret,
+      stsToken: credentials.SecurityToken,
+      // No refresh: these credentials serve this one put. (Also keeps the client from warning.)
+      refreshSTSTokenInterval: 300_000,
+    } as ConstructorParameters<typeof OSS>[0])
+    const result = await client.put(objectName(credentials.dir, prefix ?? ''), file)
+    url = result?.url
+  } catch {
+    // The storage error may echo request details; none of it goes further.
+    throw new UploadError('put-failed')
+  }
+  if (typeof url !== 'string' || url === '') throw new UploadError('put-failed')
+  return url
+}
