@@ -11,17 +11,43 @@ export const DEMO_PASSWORD = 'demo1234'
 
 export type StoreKind = keyof typeof ACCOUNTS
 
+const ACCOUNT = '[data-test=login-account]'
+const PASSWORD = '[data-test=login-password]'
+const REMEMBER = '[data-test=login-remember]'
+const SUBMIT = '[data-test=login-submit]'
+
+/** Waits for the sign-in form to be usable. */
+export async function waitForSignIn(page: Page): Promise<void> {
+  await page.locator(ACCOUNT).waitFor()
+}
+
+/** The form as it shows: both texts and the "记住密码" switch. */
+export async function readSignIn(page: Page): Promise<{ account: string; password: string; remember: boolean }> {
+  await waitForSignIn(page)
+  return {
+    account: await page.locator(ACCOUNT).inputValue(),
+    password: await page.locator(PASSWORD).inputValue(),
+    remember: (await page.locator(REMEMBER).getAttribute('class'))?.includes('is-checked') ?? false,
+  }
+}
+
+/** Turns "记住密码" on or off. */
+export async function setRemember(page: Page, on: boolean): Promise<void> {
+  if ((await readSignIn(page)).remember !== on) await page.locator(REMEMBER).click()
+}
+
 /** Fills the sign-in form and submits it, without waiting for the outcome. */
-export async function submitSignIn(page: Page, account: string, password: string): Promise<void> {
-  await page.locator('[data-test=login-account]').fill(account)
-  await page.locator('[data-test=login-password]').fill(password)
-  await page.locator('[data-test=login-submit]').click()
+export async function submitSignIn(page: Page, account: string, password: string, opts: { remember?: boolean } = {}): Promise<void> {
+  await page.locator(ACCOUNT).fill(account)
+  await page.locator(PASSWORD).fill(password)
+  if (opts.remember !== undefined) await setRemember(page, opts.remember)
+  await page.locator(SUBMIT).click()
 }
 
 /** Signs in as the demo clerk of a store kind (or an account) and waits for the main page. */
-export async function signIn(page: Page, who: StoreKind | string, password = DEMO_PASSWORD): Promise<void> {
+export async function signIn(page: Page, who: StoreKind | string, password = DEMO_PASSWORD, opts: { remember?: boolean } = {}): Promise<void> {
   const account = who in ACCOUNTS ? ACCOUNTS[who as StoreKind] : who
-  await page.locator('[data-test=login-account]').waitFor()
-  await submitSignIn(page, account, password)
+  await waitForSignIn(page)
+  await submitSignIn(page, account, password, opts)
   await page.waitForURL(/#\/pages\/main\/main/)
 }
