@@ -1,0 +1,232 @@
+// State and actions shared by the six order-detail dialogs. Money moves at most once: while one
+// confirmed action or code payment has its request in flight, no action can be sent again.
+import { computed, nextTick, onBeforeUnmount, ref, shallowRef } from 'vue'
+import { ElMessageBox } from 'element-plus'
+import 'element-plus/es/components/message-box/style/css'
+import { apiRoute } from '@/core/api-route'
+import { request } from '@/core/request'
+import { codeIs } from '@/utils/codes'
+import { fenToYuan } from '@/utils/money'
+import { isPaid, isUnpaid, orderKind, payType as PAY, type OrderRecord, type OrderType } from '../order-types'
+import { printer } from '../printer'
+
+export type DetailAction = 'close' | 'delete' | 'refund' | 'cash' | 'code'
+
+export interface DetailProps {
+  orderId?: string | number | null
+  orderData?: OrderRecord | null
+}
+
+/** What `closeDetail` carries besides the order: the list drops a deleted row. */
+export interface CloseInfo {
+  deleted?: boolean
+}
+
+export type CloseDetail = (order: OrderRecord | undefined, info?: CloseInfo) => void
+
+/** Empty, zero or absent counts as not given. */
+const isGiven = (v: unknown) => v !== undefined && v !== null && v !== '' && v !== 0 && v !== '0'
+
+/** A confirmation without a title; cancelling does nothing. */
+function confirmBox(text: string): Promise<boolean> {
+  return ElMessageBox.confirm(text, '', {
+    confirmButtonText: '确定',
+    cancelButtonText: '取消',
+    confirmButtonClass: 'ml-confirm-ok',
+    showClose: false,
+  }).then(
+    () => true,
+    () => false,
+  )
+}
+
+export function useOrderDetail(type: OrderType, props: DetailProps, closeDetail: CloseDetail) {
+  const kind = orderKind(type)
+  const orderDetail = shallowRef<OrderRecord | undefined>(undefined)
+  /** The wallet chosen for the code box: '' or the `alipay`/`wechat` value. */
+  const payType = ref<number | ''>('')
+  const codeStatus = ref(false)
+  const authCode = ref('')
+  const pending = ref<DetailAction | null>(null)
+
+  let alive = true
+  onBeforeUnmount(() => {
+    alive = false
+  })
+
+  // Every replacement of the order counts; a detail read only lands if nothing replaced the
+  // order since it was sent, so a late read never undoes a newer answer.
+  let version = 0
+  function replace(order: unknown): void {
+    if (!alive || !order || typeof order !== 'object') return
+    version++
+    orderDetail.value = order as OrderRecord
+  }
+
+  function getOrderDetail(id: unknown): Promise<void> {
+    const sent = version
+    return request.post({ url: apiRoute[kind.routes.detail], data: { id } }).then(
+      (res) => {
+        if (sent === version) replace(res.values)
+      },
+      () => undefined,
+    )
+  }
+
+  // Opening: the record in hand shows at once; an id is fetched (and replaces it on arrival).
+  if (isGiven(props.orderId)) void getOrderDetail(props.orderId)
+  if (isGiven(props.orderData)) replace(props.orderData)
+
+  const unpaid = computed(() => isUnpaid(orderDetail.value))
+  const paid = computed(() => isPaid(orderDetail.value))
+
+  /** Runs one backend action under the in-flight lock. */
+  async function run(action: DetailAction, send: () => Promise<void>): Promise<void> {
+    if (pending.value) return
+    pending.value = action
+    try {
+      await send()
+    } finally {
+      if (alive) pending.value = null
+    }
+  }
+
+  const currentId = () => orderDetail.value?.id
+
+  function post(key: keyof typeof kind.routes, data: Record<string, unknown>) {
+    return request.post({ url: apiRoute[kind.routes[key]], data })
+  }
+
+  /** Confirms, then acts only if the order still allows it and nothing else is in flight. */
+  async function confirmed(text: string, allowed: () => boolean): Promise<boolean> {
+    if (pending.value || !allowed()) return false
+    const yes = await confirmBox(text)
+    return yes && alive && !pending.value && allowed()
+  }
+
+  async function cancelOrder(): Promise<void> {
+    if (!(await confirmed('确认要关闭吗', () => unpaid.value))) return
+    await run('close', () => post('close', { id: currentId() }).then((res) => replace(res.values), () => undefined))
+  }
+
+  async function delOrder(): Promise<void> {
+    if (!(await confirmed('确认要删除订单吗', () => unpaid.value))) return
+    await run('delete', () =>
+      post('delete', { id: currentId() }).then(
+        () => {
+          if (alive) closeDetail(orderDetail.value, { deleted: true })
+        },
+        () => undefined,
+      ),
+    )
+  }
+
+  async function refundOrder(): Promise<void> {
+    if (!(await confirmed('确认要退款吗', () => paid.value))) return
+    await run('refund', () => post('refund', { id: currentId() }).then((res) => replace(res.values), () => undefined))
+  }
+
+  async function cashPay(): Promise<void> {
+    const order = orderDetail.value
+    if (!order) return
+    if (!(await confirmed(`请确认收取了[${fenToYuan(order.pay_amt)}元]现金`, () => unpaid.value && orderDetail.value === order))) return
+    await run('cash', () =>
+      request
+        .post({ url: apiRoute.orderCashPay, data: { orderType: kind.orderType, orderId: order.id, payAmt: order.pay_amt } })
+        .then((res) => replace(res.values), () => undefined),
+    )
+  }
+
+  function cardPay(): void {
+    void ElMessageBox.alert('请联系客服该买相应设备', '', {
+      confirmButtonText: '确定',
+      confirmButtonClass: 'ml-confirm-ok',
+      showClose: false,
+    }).catch(() => undefined)
+  }
+
+  const codeInput = ref<HTMLInputElement | null>(null)
+
+  function focusCode(): void {
+    void nextTick(() => {
+      if (codeStatus.value) codeInput.value?.focus()
+    })
+  }
+
+  /** A wallet picture: opens an empty code box for that wallet; nothing is posted yet. */
+  function chooseWallet(value: number): void {
+    if (pending.value || !unpaid.value) return
+    payType.value = value
+    authCode.value = ''
+    codeStatus.value = true
+    focusCode()
+  }
+
+  /** Closing the code box forgets the wallet and the code, so no old code is ever posted. */
+  function clearData(): void {
+    payType.value = ''
+    codeStatus.value = false
+    authCode.value = ''
+  }
+
+  function payByCode(route: 'alipay' | 'wechat', code: string): Promise<void> {
+    return run('code', async () => {
+      try {
+        const res = await post(route, { authCode: code, orderId: currentId() })
+        replace(res.values)
+      } catch {
+        // A payment whose answer failed or was lost may still have gone through: show the
+        // backend's state rather than a guess.
+        if (alive && isGiven(currentId())) await getOrderDetail(currentId())
+      } finally {
+        if (alive) clearData()
+      }
+    })
+  }
+
+  const aliPay = (code: string) => payByCode('alipay', code)
+  const wxPay = (code: string) => payByCode('wechat', code)
+
+  /** Enter in the code field: the scanned text becomes the code and the chosen wallet is paid. */
+  function getAuthCode(event?: Event): void {
+    const field = event?.target as HTMLInputElement | undefined
+    const code = String(field?.value ?? authCode.value).trim()
+    authCode.value = code
+    if (!codeStatus.value || pending.value || code === '') return
+    if (codeIs(payType.value, PAY.alipay.value)) void aliPay(code)
+    else if (codeIs(payType.value, PAY.wechat.value)) void wxPay(code)
+  }
+
+  function printOrderByPrinter(): void {
+    if (orderDetail.value) printer(orderDetail.value, kind.printType)
+  }
+
+  function close(): void {
+    closeDetail(orderDetail.value)
+  }
+
+  return {
+    kind,
+    orderDetail,
+    payType,
+    codeStatus,
+    authCode,
+    pending,
+    unpaid,
+    paid,
+    codeInput,
+    focusCode,
+    cancelOrder,
+    delOrder,
+    refundOrder,
+    cashPay,
+    cardPay,
+    chooseWallet,
+    clearData,
+    aliPay,
+    wxPay,
+    getAuthCode,
+    printOrderByPrinter,
+    close,
+  }
+}
