@@ -1,4 +1,5 @@
 /** The order list page's tabs and filters, kept apart from the screen so they can be checked alone. */
+import { orderKinds, orderStatusTable, payTypeTable, type StoreKind } from './order-types'
 
 export type TabName = 'FreeOrder' | 'RechargeOrder' | 'RetailOrder' | 'ProjectOrder' | 'PackageOrder' | 'CateringOrder'
 
@@ -9,19 +10,12 @@ export interface OrderTabEntry {
   name: TabName
 }
 
-const ALL_TABS: (OrderTabEntry & { kinds: (kind: string) => boolean })[] = [
-  { index: 0, label: '收银订单', name: 'FreeOrder', kinds: () => true },
-  { index: 1, label: '储值/折扣订单', name: 'RechargeOrder', kinds: () => true },
-  { index: 2, label: '零售订单', name: 'RetailOrder', kinds: (k) => k !== 'member' && k !== 'catering' },
-  { index: 3, label: '项目订单', name: 'ProjectOrder', kinds: (k) => k === 'beauty' },
-  { index: 4, label: '次卡订单', name: 'PackageOrder', kinds: (k) => k === 'beauty' },
-  { index: 5, label: '餐饮订单', name: 'CateringOrder', kinds: (k) => k === 'catering' },
-]
+const STORE_KINDS: readonly string[] = ['member', 'beauty', 'retail', 'catering']
 
-/** The tabs a store kind shows, in order; an unknown or missing kind shows the first three. */
+/** The tabs a store kind shows, in order; an unknown or missing kind shows what a retail store does. */
 export function tabsFor(platformNo: unknown): OrderTabEntry[] {
-  const kind = typeof platformNo === 'string' ? platformNo : ''
-  return ALL_TABS.filter((t) => t.kinds(kind)).map(({ index, label, name }) => ({ index, label, name }))
+  const kind = (typeof platformNo === 'string' && STORE_KINDS.includes(platformNo) ? platformNo : 'retail') as StoreKind
+  return orderKinds.filter((k) => k.tabStores.includes(kind)).map((k) => ({ index: k.number, label: k.tabText, name: k.tab as TabName }))
 }
 
 /** A filter option: its label and its value (`type` or, for people, `id`). */
@@ -32,22 +26,10 @@ export interface FilterOption {
   [field: string]: unknown
 }
 
-export const PAY_TYPE_OPTIONS: FilterOption[] = [
-  { name: '所有方式', type: '' },
-  { name: '储值支付', type: '0' },
-  { name: '现金支付', type: '1' },
-  { name: '微信支付', type: '2' },
-  { name: '支付宝支付', type: '3' },
-  { name: '积分支付', type: '4' },
-]
+// Filters send the codes as text.
+export const PAY_TYPE_OPTIONS: FilterOption[] = [{ name: '所有方式', type: '' }, ...payTypeTable.map((p) => ({ name: p.filter, type: String(p.code) }))]
 
-export const ORDER_STATUS_OPTIONS: FilterOption[] = [
-  { name: '所有状态', type: '' },
-  { name: '待支付', type: '0' },
-  { name: '已支付', type: '1' },
-  { name: '已关闭', type: '-1' },
-  { name: '已退款', type: '-2' },
-]
+export const ORDER_STATUS_OPTIONS: FilterOption[] = [{ name: '所有状态', type: '' }, ...orderStatusTable.map((s) => ({ name: s.filter, type: String(s.code) }))]
 
 export const DELIVERY_TYPE_OPTIONS: FilterOption[] = [
   { name: '堂食订单', type: '' },

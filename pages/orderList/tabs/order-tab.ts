@@ -1,16 +1,18 @@
 import type { RouteKey } from '@/core/api-route'
-import { codeIs, codeNum } from '@/utils/codes'
+import { codeIs } from '@/utils/codes'
 import { fenToYuan } from '@/utils/money'
 import { PAGE_SIZE } from '@/components/pagination'
+import { orderKind, orderStatusInfo, payTypeTable, type Fen, type OrderGoodsLine, type OrderPackageLine, type OrderProjectLine, type OrderRecord, type OrderType } from '../order-types'
 
 /** An order as the list answers give it; the lists read only the fields named below. */
-export type ListOrder = Record<string, any>
+export type ListOrder = OrderRecord
 
 export type TabKind = 'free' | 'recharge' | 'retail' | 'project' | 'package' | 'catering'
 
 /** What differs between the six order-list tabs. */
 export interface TabSpec {
   kind: TabKind
+  orderType: OrderType
   listRoute: RouteKey
   /** Names longer than this are cut; the six-character tabs cut a number to four. */
   cutAt: 6 | 8
@@ -22,14 +24,19 @@ export interface TabSpec {
   loadOnCreate: boolean
 }
 
-export const TAB_SPECS: Record<TabKind, TabSpec> = {
-  free: { kind: 'free', listRoute: 'freeOrderList', cutAt: 8, timeField: 'time', detailHeader: '交易明细', narrow: true, loadOnCreate: true },
-  recharge: { kind: 'recharge', listRoute: 'rechargeOrderList', cutAt: 6, timeField: 'create_time', detailHeader: '交易明细', narrow: false, loadOnCreate: false },
-  retail: { kind: 'retail', listRoute: 'retailOrderList', cutAt: 6, timeField: 'time', detailHeader: '商品明细', narrow: false, loadOnCreate: false },
-  project: { kind: 'project', listRoute: 'projectOrderList', cutAt: 6, timeField: 'time', detailHeader: '项目明细', narrow: false, loadOnCreate: false },
-  package: { kind: 'package', listRoute: 'packageOrderList', cutAt: 8, timeField: 'time', detailHeader: '次卡明细', narrow: false, loadOnCreate: false },
-  catering: { kind: 'catering', listRoute: 'cateringOrderList', cutAt: 6, timeField: 'create_time', detailHeader: '商品明细', narrow: false, loadOnCreate: false },
-}
+type SpecRow = Omit<TabSpec, 'listRoute'>
+const SPEC_ROWS: SpecRow[] = [
+  { kind: 'free', orderType: 'freeOrder', cutAt: 8, timeField: 'time', detailHeader: '交易明细', narrow: true, loadOnCreate: true },
+  { kind: 'recharge', orderType: 'rechargeOrder', cutAt: 6, timeField: 'create_time', detailHeader: '交易明细', narrow: false, loadOnCreate: false },
+  { kind: 'retail', orderType: 'retailOrder', cutAt: 6, timeField: 'time', detailHeader: '商品明细', narrow: false, loadOnCreate: false },
+  { kind: 'project', orderType: 'projectOrder', cutAt: 6, timeField: 'time', detailHeader: '项目明细', narrow: false, loadOnCreate: false },
+  { kind: 'package', orderType: 'projectPackageOrder', cutAt: 8, timeField: 'time', detailHeader: '次卡明细', narrow: false, loadOnCreate: false },
+  { kind: 'catering', orderType: 'cateringOrder', cutAt: 6, timeField: 'create_time', detailHeader: '商品明细', narrow: false, loadOnCreate: false },
+]
+
+export const TAB_SPECS = Object.fromEntries(
+  SPEC_ROWS.map((row) => [row.kind, { ...row, listRoute: orderKind(row.orderType).routes.list }]),
+) as Record<TabKind, TabSpec>
 
 /** The filters a parent passes; each is optional and untyped as the parents give it. */
 export interface TabFilters {
@@ -93,21 +100,16 @@ export function detailLines(kind: TabKind, order: ListOrder): string[] {
     }
     case 'retail':
     case 'catering':
-      return lines<ListOrder>(order.goods_info).map((g) => `${g.goods_name}￥${fenToYuan(g.price)}*${g.number}`)
+      return lines<OrderGoodsLine>(order.goods_info).map((g) => `${g.goods_name}￥${fenToYuan(g.price)}*${g.number}`)
     case 'project':
-      return lines<ListOrder>(order.project_info).map((p) => `${p.project_name}￥${fenToYuan(p.price)}*${p.nums}`)
+      return lines<OrderProjectLine>(order.project_info).map((p) => `${p.project_name}￥${fenToYuan(p.price)}*${p.nums}`)
     case 'package':
-      return lines<ListOrder>(order.package_info).map((p) => `${p.package_name}￥${fenToYuan(p.price)}*${p.number}`)
+      return lines<OrderPackageLine>(order.package_info).map((p) => `${p.package_name}￥${fenToYuan(p.price)}*${p.number}`)
   }
 }
 
-const PAY_LABELS: [number, string][] = [
-  [1, '现金支付: ￥'],
-  [2, '微信支付: ￥'],
-  [3, '支付宝付: ￥'],
-]
 
-type Discount = { label: string; field: string; kinds: TabKind[] }
+type Discount = { label: string; field: keyof OrderRecord & `${string}_amt`; kinds: TabKind[] }
 const DISCOUNTS: Discount[] = [
   { label: '会员价免: ￥', field: 'member_price_discount_amt', kinds: ['retail', 'project', 'catering'] },
   { label: '次卡抵扣: ￥', field: 'member_account_discount_amt', kinds: ['project'] },
@@ -119,34 +121,26 @@ const DISCOUNTS: Discount[] = [
 /** The amount cell: the paid parts, then the discounts the kind lists. */
 export function amountLines(kind: TabKind, order: ListOrder): string[] {
   const out: string[] = []
-  for (const [code, label] of PAY_LABELS) if (codeIs(order.pay_type, code)) out.push(label + fenToYuan(order.pay_amt))
+  for (const p of payTypeTable) if (p.cell && codeIs(order.pay_type, p.code)) out.push(p.cell + fenToYuan(order.pay_amt))
   if (Number(order.deposit_amt) > 0) out.push('储值支付: ￥' + fenToYuan(order.deposit_amt))
-  for (const d of DISCOUNTS) if (d.kinds.includes(kind) && nonZero(order[d.field])) out.push(d.label + fenToYuan(order[d.field]))
+  for (const d of DISCOUNTS) if (d.kinds.includes(kind) && nonZero(order[d.field])) out.push(d.label + fenToYuan(order[d.field] as Fen))
   return out
 }
 
 export interface StatusCell {
   /** The backend's word, or the empty text for a code outside the four. */
   word: string
-  color: string
+  colorClass: string
   action: '继续支付' | '查看详情'
 }
 
-const STATUS_COLORS: Record<number, string> = { 0: '#fa3534', 1: '#19be6b', [-1]: '#909399', [-2]: '#909399' }
-
 export function statusCell(order: ListOrder): StatusCell {
-  const code = codeNum(order.order_status)
-  const color = STATUS_COLORS[code] ?? ''
+  const info = orderStatusInfo(order.order_status)
   return {
-    word: color ? String(order.order_status_name ?? '') : '',
-    color,
-    action: code === 0 ? '继续支付' : '查看详情',
+    word: info ? String(order.order_status_name ?? '') : '',
+    colorClass: info?.colorClass ?? '',
+    action: info?.action ?? '查看详情',
   }
-}
-
-/** The catering column "类型". */
-export function deliveryText(code: unknown): string {
-  return ({ 0: '堂食', 1: '外卖', 2: '自提' } as Record<number, string>)[codeNum(code)] ?? ''
 }
 
 /** The order time column: the backend's text, empty when missing. */
