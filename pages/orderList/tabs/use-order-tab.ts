@@ -2,13 +2,9 @@ import { ref } from 'vue'
 import { apiRoute } from '@/core/api-route'
 import { request } from '@/core/request'
 import { pagingOf } from '@/components/pagination'
+import type { CloseInfo } from '../detail/use-order-detail'
 import { listFields, type ListOrder, type TabFilters, type TabSpec } from './order-tab'
 
-/** What a detail dialog may add to `closeDetail` besides the order. */
-export interface CloseInfo {
-  /** The order was deleted: it no longer belongs in the list. */
-  deleted?: boolean
-}
 
 const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b)
 
