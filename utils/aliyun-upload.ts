@@ -10,7 +10,11 @@ export interface OssCredentials {
   dir: string
 }
 
-export type UploadFailure = 'not-picture' | 'no-credentials' | 'refused' | 'timeout' | 'put-failed'
+/**
+ * `notified`: the credentials request met another HTTP status or a failed transfer and the
+ * request helper has already told the user; a caller with a message of its own may skip it.
+ */
+export type UploadFailure = 'not-picture' | 'no-credentials' | 'refused' | 'timeout' | 'notified' | 'put-failed'
 
 /** Why an upload failed. It never carries the credentials. */
 export class UploadError extends Error {
@@ -47,6 +51,15 @@ function endpointOptions(): Record<string, unknown> {
   return { region: config.ossRegion, endpoint: new URL(config.ossEndpoint).origin, sldEnable: true }
 }
 
+let storageClient: Promise<typeof import('ali-oss')> | null = null
+/** Loaded at the first upload only, once for all: the storage client is large and most sessions never upload. */
+function loadStorageClient() {
+  storageClient ??= import('ali-oss').then((m) => m.default)
+  // A failed load (a dropped chunk) may be tried again at the next upload.
+  storageClient.catch(() => (storageClient = null))
+  return storageClient
+}
+
 /**
  * Puts one picture into the store's folder of object storage and completes with its address.
  * Every call asks the backend for fresh temporary credentials and uses them for this put only.
@@ -57,16 +70,17 @@ export async function AliyunUpload(file: File | Blob, prefix = ''): Promise<stri
   try {
     values = (await request.post({ url: apiRoute.getAliOssToken, data: {} })).values
   } catch (e) {
-    // Another HTTP status or a failed transfer never settles; a refusal or a time-out land here.
-    throw new UploadError((e as { type?: string })?.type === 'timeout' ? 'timeout' : 'refused')
+    // A session end never settles (the sign-in page takes over); everything else ends the upload,
+    // so no caller waits for ever on a spinner.
+    const type = (e as { type?: string })?.type
+    throw new UploadError(type === 'timeout' ? 'timeout' : type === 'notified' ? 'notified' : 'refused')
   }
   const credentials = credentialsOf(values)
   if (!credentials) throw new UploadError('no-credentials')
 
-  // Loaded only now: the storage client is large and most sessions never upload.
-  const { default: OSS } = await import('ali-oss')
   let url: unknown
   try {
+    const OSS = await loadStorageClient()
     const client = new OSS({
       ...endpointOptions(),
       bucket: config.ossBucket,
