@@ -1,0 +1,206 @@
+import { chromium, type BrowserContext, type CDPSession, type Page, type Route } from 'playwright-core'
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { serveAppFolder } from './app-origin'
+import { NEW_WINDOW_BINDING, NEW_WINDOW_GUARD } from './new-window-guard'
+import type { ShellChannel, WindowHost } from './common'
+
+/** The binding pages of the program's own origin reach the shell through. */
+export const CHANNEL_BINDING = '__corvantaShellSend'
+/** The window event a shell-to-page message arrives as (its `detail` is the payload). */
+export const pageEventName = (channel: ShellChannel) => `corvanta-shell:${channel}`
+
+/** The window's first page: empty, with a blank title, so the window shows none of its own. */
+export const BLANK_PAGE = 'data:text/html;charset=utf-8,<title>%E2%80%8B</title>'
+
+const PAGE_TO_SHELL: ReadonlySet<string> = new Set<ShellChannel>(['checkForUpdate'])
+
+export interface ChromiumHostOptions {
+  executablePath: string
+  /** The program's own profile folder. */
+  profileDir: string
+  /** The fixed private origin the program's folder is served under. */
+  appOrigin: string
+}
+
+export function chromiumArgs(appOrigin: string): string[] {
+  const host = new URL(appOrigin).hostname
+  return [
+    `--app=${BLANK_PAGE}`,
+    '--class=Corvanta',
+    // The private origin is only ever served by the shell itself, never by a local server.
+    `--host-resolver-rules=MAP ${host} ~NOTFOUND`,
+    '--no-first-run',
+    '--no-default-browser-check',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--disable-quic',
+  ]
+}
+
+/** Turns off the translate bubble that a Chinese page would raise, keeping the rest of the profile. */
+export function prepareProfile(profileDir: string): void {
+  const dir = join(profileDir, 'Default')
+  mkdirSync(dir, { recursive: true })
+  const file = join(dir, 'Preferences')
+  let prefs: Record<string, any> = {}
+  try {
+    prefs = JSON.parse(readFileSync(file, 'utf8'))
+  } catch {
+    /* a new profile */
+  }
+  prefs.translate = { ...prefs.translate, enabled: false }
+  prefs.intl = { ...prefs.intl, accept_languages: 'zh-CN,zh' }
+  writeFileSync(file, JSON.stringify(prefs))
+}
+
+/**
+ * The window host over the system Chromium: one app window (no menu bar, tabs or toolbar),
+ * driven over the DevTools protocol through a pipe, so no debugging port is open to others.
+ */
+export class ChromiumWindowHost implements WindowHost {
+  private context: BrowserContext | null = null
+  private mainPage: Page | null = null
+  private cdp: CDPSession | null = null
+  private windowId = 0
+  private readonly origin: string
+  private newWindow: (url: string) => void = () => undefined
+  private readonly channels = new Map<string, (payload: unknown) => void>()
+  private readonly closedHandlers: (() => void)[] = []
+  private readonly exitHandlers: (() => void)[] = []
+
+  constructor(private readonly opts: ChromiumHostOptions) {
+    this.origin = new URL(opts.appOrigin).origin
+  }
+
+  /** The window's page, for the tests that drive it. */
+  get page(): Page | null {
+    return this.mainPage
+  }
+
+  private own(url: string): boolean {
+    try {
+      return new URL(url).origin === this.origin
+    } catch {
+      return false
+    }
+  }
+
+  async removeMenu(): Promise<void> {
+    // An app window of Chromium has no menu bar to remove.
+  }
+
+  async createWindow(): Promise<void> {
+    prepareProfile(this.opts.profileDir)
+    // Chromium cannot hold a window back: it opens at once, empty, and is maximised next.
+    const context = await chromium.launchPersistentContext(this.opts.profileDir, {
+      executablePath: this.opts.executablePath,
+      headless: false,
+      viewport: null,
+      chromiumSandbox: process.getuid?.() !== 0,
+      ignoreDefaultArgs: ['--enable-automation'],
+      args: chromiumArgs(this.opts.appOrigin),
+    })
+    this.context = context
+    const page = context.pages()[0] ?? (await context.waitForEvent('page'))
+    this.mainPage = page
+
+    await context.addInitScript({ content: NEW_WINDOW_GUARD })
+    await context.exposeBinding(NEW_WINDOW_BINDING, (_source, url: unknown) => {
+      if (typeof url === 'string') this.newWindow(url)
+    })
+    await context.exposeBinding(CHANNEL_BINDING, (source, channel: unknown, payload: unknown) => {
+      // Only the program's own page in the main window reaches the shell; a remote page shown there does not.
+      if (source.page !== this.mainPage || source.frame !== page.mainFrame() || !this.own(source.frame.url())) throw new Error('refused')
+      if (typeof channel !== 'string' || !PAGE_TO_SHELL.has(channel)) throw new Error('unknown channel')
+      this.channels.get(channel)?.(payload)
+    })
+    // Fallback for new windows the guard cannot see (a form posted to a new window and the like):
+    // their requests never leave, and the window is closed as soon as it shows.
+    await context.route(() => true, (route) => this.routePopup(route))
+    context.on('page', (p) => {
+      if (p !== this.mainPage) void p.close().catch(() => undefined)
+    })
+    page.on('close', () => {
+      if (context.pages().every((p) => p.isClosed())) for (const h of this.closedHandlers) h()
+    })
+    context.on('close', () => {
+      for (const h of this.exitHandlers) h()
+    })
+    this.cdp = await context.newCDPSession(page)
+    this.windowId = (await this.cdp.send('Browser.getWindowForTarget')).windowId
+  }
+
+  private async routePopup(route: Route): Promise<void> {
+    let fromPopup = false
+    try {
+      fromPopup = route.request().frame().page() !== this.mainPage
+    } catch {
+      /* a worker's request: not a window */
+    }
+    if (!fromPopup) return route.fallback()
+    if (route.request().isNavigationRequest()) this.newWindow(route.request().url())
+    await route.abort('blockedbyclient').catch(() => undefined)
+  }
+
+  /** The window's state as the window manager reports it ('normal', 'maximized', ...). */
+  async windowState(): Promise<string> {
+    if (!this.cdp) return 'none'
+    const { bounds } = await this.cdp.send('Browser.getWindowBounds', { windowId: this.windowId })
+    return bounds.windowState ?? 'normal'
+  }
+
+  async maximize(): Promise<void> {
+    if (!this.cdp) return
+    await this.cdp.send('Browser.setWindowBounds', { windowId: this.windowId, bounds: { windowState: 'maximized' } })
+    // The window manager answers asynchronously; wait a moment for it, but never block the start on it.
+    for (let i = 0; i < 40 && (await this.windowState()) !== 'maximized'; i++) await new Promise((r) => setTimeout(r, 25))
+  }
+
+  async show(): Promise<void> {
+    await this.mainPage?.bringToFront()
+  }
+
+  async loadFile(folder: string, file: string): Promise<void> {
+    if (!this.context || !this.mainPage) throw new Error('no window')
+    await serveAppFolder(this.context, folder, this.origin)
+    // Committed is enough: the page goes on loading by itself, and a slow outside script it asks
+    // for must not hold up the shell.
+    await this.mainPage.goto(`${this.origin}/${file}`, { waitUntil: 'commit', timeout: 0 })
+  }
+
+  onNewWindow(handler: (url: string) => void): void {
+    this.newWindow = handler
+  }
+
+  onAllWindowsClosed(handler: () => void): void {
+    this.closedHandlers.push(handler)
+  }
+
+  onExit(handler: () => void): void {
+    this.exitHandlers.push(handler)
+  }
+
+  send(channel: ShellChannel, payload?: unknown): void {
+    const page = this.mainPage
+    if (!page || page.isClosed() || !this.own(page.url())) return
+    // The origin is checked again inside the page: it may have navigated away meanwhile.
+    void page
+      .evaluate(
+        ([origin, type, detail]) => {
+          if (location.origin === origin) dispatchEvent(new CustomEvent(type as string, { detail }))
+        },
+        [this.origin, pageEventName(channel), payload] as const,
+      )
+      .catch(() => undefined)
+  }
+
+  onChannel(channel: ShellChannel, handler: (payload: unknown) => void): void {
+    this.channels.set(channel, handler)
+  }
+
+  async quit(): Promise<void> {
+    await this.context?.close().catch(() => undefined)
+  }
+}

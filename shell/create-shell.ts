@@ -1,0 +1,54 @@
+import { join } from 'node:path'
+import type { AppSettings } from '../core/settings-type'
+import { nativeBoxes } from './boxes'
+import { ChromiumWindowHost } from './chromium-host'
+import type { OsName, SystemOpener } from './common'
+import { findChromium } from './find-chromium'
+import { systemOpener } from './opener'
+import type { ShellDeps } from './shell'
+import { taskbarProgress } from './taskbar'
+import { FeedUpdateService } from './update/feed-update-service'
+import { runInstaller } from './update/installer'
+import { userDataDir } from './user-data'
+
+export interface ShellSetup {
+  settings: AppSettings
+  /** The built user interface. */
+  appFolder: string
+  userData?: string
+  os?: OsName
+  /** Stands in for the system browser (tests). */
+  opener?: SystemOpener
+  exit?: (code: number) => void
+}
+
+/** The shell's parts on this platform, wired together. */
+export function createShell(s: ShellSetup): ShellDeps & { host: ChromiumWindowHost } {
+  const os = s.os ?? process.platform
+  const data = s.userData ?? userDataDir(os)
+  const exit = s.exit ?? ((code: number) => process.exit(code))
+  const host = new ChromiumWindowHost({
+    executablePath: findChromium(s.settings.chromiumPath, os),
+    profileDir: join(data, 'chromium-profile'),
+    appOrigin: s.settings.appOrigin,
+  })
+  const updater = new FeedUpdateService({
+    currentVersion: s.settings.version,
+    downloadDir: join(data, 'updates'),
+    quit: () => host.quit(),
+    runInstaller: (file) => runInstaller(file, os),
+    exit,
+  })
+  return {
+    host,
+    opener: s.opener ?? systemOpener(os),
+    boxes: nativeBoxes(os),
+    taskbar: taskbarProgress(os),
+    updater,
+    os,
+    appFolder: s.appFolder,
+    updateFeedBase: s.settings.updateFeedBase,
+    version: s.settings.version,
+    exit,
+  }
+}
