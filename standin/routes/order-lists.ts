@@ -4,8 +4,11 @@ import { listOrders, salesOf, staffOf } from '../fixtures/order-lists'
 
 type Kind = 'freeOrder' | 'rechargeOrder' | 'retailOrder' | 'projectOrder' | 'projectPackageOrder' | 'cateringOrder'
 
-/** Same value as the backend compares it: "1" equals 1, an empty value matches nothing but itself. */
-const same = (a: unknown, b: unknown) => String(a ?? '') === String(b ?? '') || (a !== '' && b !== '' && a != null && b != null && Number(a) === Number(b))
+/** A row's value against a filter's text, as the backend compares them: "1" equals 1. */
+function same(value: unknown, wanted: string): boolean {
+  if (value === undefined || value === null || value === '') return false
+  return String(value) === wanted || Number(value) === Number(wanted)
+}
 
 /** A field the caller gave with a value (an absent or empty field does not filter). */
 const given = (fields: Record<string, string>, name: string) => fields[name] !== undefined && fields[name] !== ''
@@ -28,7 +31,16 @@ export function filterOrders(ctx: RouteContext, kind: Kind): Row[] {
     // "堂食订单" comes as an empty value, "外卖或自提" as 1; without the field every way is listed.
     rows = f.deliveryType === '' ? rows.filter((r) => Number(r.delivery_type ?? 0) === 0) : rows.filter((r) => Number(r.delivery_type) !== 0)
   }
-  return rows.slice().reverse()
+  return newestFirst(rows)
+}
+
+/** By order time, newest first; rows of the same time keep the later-added one first. */
+function newestFirst(rows: Row[]): Row[] {
+  const timeOf = (r: Row) => String(r.time || r.create_time || '')
+  return rows
+    .map((row, i) => ({ row, i }))
+    .sort((a, b) => (timeOf(a.row) < timeOf(b.row) ? 1 : timeOf(a.row) > timeOf(b.row) ? -1 : b.i - a.i))
+    .map(({ row }) => row)
 }
 
 /** Strips the stand-in's own bookkeeping from an order row. */
