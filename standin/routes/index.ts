@@ -6,6 +6,7 @@ import orders from './orders'
 import orderLists from './order-lists'
 import members from './members'
 import free from './free'
+import updateFeed from './update-feed'
 
 /** Every area's routes; seeds run in this order (stores first, then members, then orders). */
-export const modules: RouteModule[] = [auth, members, orders, orderLists, free, mainFrame, upload]
+export const modules: RouteModule[] = [auth, members, orders, orderLists, free, mainFrame, upload, updateFeed]
