@@ -5,6 +5,7 @@ import AutoImport from 'unplugin-auto-import/vite'
 import Components from 'unplugin-vue-components/vite'
 import { ElementPlusResolver } from 'unplugin-vue-components/resolvers'
 import { loadSettings } from './core/load-settings'
+import { rpxPostcss } from './core/rpx'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 
@@ -12,6 +13,7 @@ export default defineConfig(() => ({
   base: './',
   define: { __APP_SETTINGS__: JSON.stringify(loadSettings(root)) },
   resolve: { alias: { '@': root } },
+  css: { postcss: { plugins: [rpxPostcss] } },
   plugins: [
     vue(),
     AutoImport({ resolvers: [ElementPlusResolver()], dts: false }),

@@ -4,12 +4,13 @@ import { createAppRouter, LOGIN_PATH } from './router'
 import { installServices } from './services'
 import { onSessionEnd } from './request'
 import { installDesignerBehaviours } from './designer-behaviours'
+import { returnToSignIn } from './session-end'
 import './styles.css'
 
 // 1. page framework settings and the page registry
 const router = createAppRouter()
 // 2. configuration and route table are modules read once; the backend client learns the way back
-onSessionEnd(() => void router.replace(LOGIN_PATH))
+onSessionEnd(() => returnToSignIn(router))
 // 3. the designer's shared behaviours, at window level
 installDesignerBehaviours()
 // 4. the services, then 5. the root

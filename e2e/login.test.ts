@@ -118,6 +118,19 @@ describe('sign-in', () => {
     })
   })
 
+  it('rebuilds the sign-in page when the sign-in itself meets a session-end code', async () => {
+    await withApp(async ({ page, standin, entry }) => {
+      await page.goto(entry.replace('#/', '#/pages/login/login'))
+      await page.reload()
+      await waitForSignIn(page)
+      standin.fault('login', { kind: 'session-end', code: 10032, msg: '会话已失效' })
+      await submitSignIn(page, ACCOUNTS.member, DEMO_PASSWORD)
+      await expectNotice(page, '会话已失效')
+      await page.waitForFunction(() => (document.querySelector('[data-test=login-account]') as HTMLInputElement | null)?.value === '', null, { timeout: 10_000 })
+      expect(await readSignIn(page)).toEqual({ account: '', password: '', remember: true })
+    })
+  })
+
   it('asks for the map script with its fixed query, and signs in although it cannot load', async () => {
     await withApp(async ({ page, entry }) => {
       const asked: string[] = []

@@ -1,0 +1,81 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
+import { hideLoading, mlConfirm, showError, showLoading, successLayer } from '../notice'
+
+const flush = async () => {
+  for (let i = 0; i < 5; i++) await nextTick()
+  await new Promise((r) => setTimeout(r, 0))
+}
+const shown = (sel: string) =>
+  Array.from(document.querySelectorAll<HTMLElement>(sel)).filter((el) => el.style.display !== 'none')
+
+afterEach(() => vi.useRealTimers())
+
+describe('notices', () => {
+  it('shows one notice at a time: the newest replaces the others and the loading indicator', async () => {
+    showLoading('登录中')
+    await flush()
+    expect(document.body.textContent).toContain('登录中')
+    showError('第一')
+    showError('第二')
+    successLayer('第三', 'ignored', 1)
+    await flush()
+    await new Promise((r) => setTimeout(r, 400)) // the replaced ones fade out
+    const texts = shown('.el-message').map((el) => el.textContent?.trim())
+    expect(texts).toEqual(['第三'])
+    expect(shown('.el-message')[0].className).toContain('el-message--success')
+    expect(shown('.el-loading-mask').length).toBe(0)
+  })
+
+  it.each([
+    ['a failure', () => showError('出错'), 3000],
+    ['a success', () => successLayer('好了'), 1500],
+  ])('%s stays for its time', async (_name, show, ms) => {
+    vi.useFakeTimers()
+    show()
+    await vi.advanceTimersByTimeAsync(ms - 100)
+    expect(shown('.el-message').length).toBe(1)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(shown('.el-message').length).toBe(0)
+  })
+
+  it('a non-modal loading indicator lets the screen be used', async () => {
+    showLoading('登录中', { modal: false })
+    await flush()
+    expect(document.querySelector('.el-loading-mask')!.className).toContain('ml-loading-pass')
+    hideLoading()
+  })
+})
+
+describe('mlConfirm', () => {
+  async function choose(button: '确定' | '取消' | 'close') {
+    const action = vi.fn()
+    mlConfirm('确定删除吗', action)
+    await flush()
+    const box = document.querySelector('.el-message-box')!
+    expect(box.querySelector('.el-message-box__title')!.textContent).toContain('提示')
+    expect(box.textContent).toContain('确定删除吗')
+    const target =
+      button === 'close'
+        ? box.querySelector<HTMLElement>('.el-message-box__headerbtn')!
+        : Array.from(box.querySelectorAll<HTMLElement>('button')).find((b) => b.textContent?.trim() === button)!
+    target.click()
+    await flush()
+    return action
+  }
+
+  it.each([
+    ['确定', 1],
+    ['取消', 0],
+    ['close', 0],
+  ] as const)('choosing %s runs the action %i times', async (button, times) => {
+    expect((await choose(button)).mock.calls).toHaveLength(times)
+  })
+
+  it('runs nothing when no action is given', async () => {
+    mlConfirm('只是问问')
+    await flush()
+    const ok = Array.from(document.querySelectorAll<HTMLElement>('.el-message-box button')).find((b) => b.textContent?.trim() === '确定')!
+    expect(() => ok.click()).not.toThrow()
+  })
+})

@@ -1,0 +1,14 @@
+import type { Router } from 'vue-router'
+import { ElMessageBox } from 'element-plus'
+import { LOGIN_PATH } from './router'
+import { pageBuild } from './page-key'
+
+/**
+ * Closes every open page and box and opens the sign-in page, built anew also when it is the
+ * page already shown. The stored session stays; the next sign-in replaces it.
+ */
+export async function returnToSignIn(router: Router): Promise<void> {
+  ElMessageBox.close()
+  pageBuild.value++
+  await router.replace(LOGIN_PATH)
+}
