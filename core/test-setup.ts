@@ -1,6 +1,7 @@
 import { afterEach } from 'vitest'
 
 afterEach(() => {
-  localStorage.clear()
-  document.body.innerHTML = ''
+  // Node-environment test files (the shell's) have no DOM to reset.
+  if (typeof localStorage !== 'undefined') localStorage.clear()
+  if (typeof document !== 'undefined') document.body.innerHTML = ''
 })
