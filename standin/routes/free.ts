@@ -1,47 +1,43 @@
-import { ok, refuse, type RouteContext, type RouteModule } from '../http'
+import { ok, refuse, type Handler, type RouteContext, type RouteModule } from '../http'
+import { addOrder } from '../fixtures/orders'
+import orders, { orderRecord } from './orders'
 import type { Row, StandinState } from '../state'
 import { findMember, recountCoupons, usableCoupons } from './members'
 import { depositCover, isFrozen, levelDiscount } from '../../pages/member-list/member-types'
 
-/** `pay_type` codes: 0 stored value ("确定"), 1 cash, 2 WeChat Pay, 3 Alipay. */
-const PAY_NAMES: Record<number, string> = { 0: '储值支付', 1: '现金支付', 2: '微信支付', 3: '支付宝支付' }
+/** `pay_type` codes a free-amount order takes: 0 stored value ("确定"), 1 cash, 2 WeChat Pay, 3 Alipay. */
+const PAY_TYPES = [0, 1, 2, 3]
 const CODE_PAY = [2, 3]
 
 const whole = (text: string | undefined) => (text !== undefined && /^-?[0-9]+$/.test(text.trim()) ? Number(text) : NaN)
 
-const stamp = () => new Date().toISOString().replace('T', ' ').slice(0, 19)
 
-let serial = 0
+const findMemberOf = (state: StandinState, order: Row) =>
+  order.mb_id ? state.members.find((m) => m.store_id === order.store_id && String(m.mb_id) === String(order.mb_id)) : undefined
 
-/**
- * Takes the order's stored value and coupon from its member and marks it paid. Also used when a
- * code payment of an unpaid free-amount order goes through. Returns a refusal text, or null.
- */
-export function settleFreeOrder(state: StandinState, order: Row, payType = Number(order.pay_type)): string | null {
-  const member = order.mb_id ? state.members.find((m) => m.store_id === order.store_id && String(m.mb_id) === String(order.mb_id)) : undefined
+/** Why the order's stored value or coupon cannot be taken now, or null. */
+function settlementRefusal(state: StandinState, order: Row): string | null {
+  const member = findMemberOf(state, order)
   const depositAmt = Number(order.deposit_amt) || 0
-  if (depositAmt > 0) {
-    if (!member || Number(member.deposit) < depositAmt) return '储值余额不足'
-  }
-  let coupon: Row | undefined
+  if (depositAmt > 0 && (!member || Number(member.deposit) < depositAmt)) return '储值余额不足'
   if (order.coupon_id !== '' && order.coupon_id !== undefined) {
-    coupon = usableCoupons(state, order.mb_id).find((c) => String(c.coupon_id) === String(order.coupon_id))
-    if (!coupon) return '优惠券不可用'
+    if (!usableCoupons(state, order.mb_id).some((c) => String(c.coupon_id) === String(order.coupon_id))) return '优惠券不可用'
   }
-  if (member) {
-    member.deposit = Number(member.deposit) - depositAmt
-    if (coupon) coupon.used = true
-    recountCoupons(state, member)
-    member.total_consume_amt = Number(member.total_consume_amt || 0) + Number(order.order_amt)
-    member.total_consume_count = Number(member.total_consume_count || 0) + 1
-    member.last_trade_time = stamp()
-    order.mb_deposit = member.deposit
-  }
-  order.pay_type = payType
-  order.pay_type_name = PAY_NAMES[payType]
-  order.order_status = 1
-  order.order_status_name = '已支付'
   return null
+}
+
+/** Takes the order's stored value and coupon from its member, once the order is paid. */
+function applySettlement(state: StandinState, order: Row): void {
+  const member = findMemberOf(state, order)
+  if (!member) return
+  member.deposit = Number(member.deposit) - (Number(order.deposit_amt) || 0)
+  const coupon = usableCoupons(state, order.mb_id).find((c) => String(c.coupon_id) === String(order.coupon_id))
+  if (coupon) coupon.used = true
+  recountCoupons(state, member)
+  member.total_consume_amt = Number(member.total_consume_amt || 0) + Number(order.order_amt)
+  member.total_consume_count = Number(member.total_consume_count || 0) + 1
+  member.last_trade_time = order.time
+  order.mb_deposit = member.deposit
 }
 
 function createFreeOrder(ctx: RouteContext) {
@@ -50,7 +46,7 @@ function createFreeOrder(ctx: RouteContext) {
   const orderAmt = whole(f.orderAmt)
   if (!(orderAmt > 0)) return refuse('订单金额有误')
   const payType = whole(f.payType)
-  if (!(payType in PAY_NAMES)) return refuse('支付方式有误')
+  if (!PAY_TYPES.includes(payType)) return refuse('支付方式有误')
   const useBalance = f.useBalance === '1'
   const depositPayAmt = f.depositPayAmt === undefined || f.depositPayAmt === '' ? 0 : whole(f.depositPayAmt)
   if (!(depositPayAmt >= 0)) return refuse('储值支付金额有误')
@@ -86,33 +82,17 @@ function createFreeOrder(ctx: RouteContext) {
   if (payType === 0 && payAmt > 0) return refuse('还须支付' + (payAmt / 100).toFixed(2) + '元')
   if (CODE_PAY.includes(payType) && payAmt <= 0) return refuse('无须支付')
 
-  const ids = ctx.state.orders.map((o) => Number(o.id) || 0)
-  const id = Math.max(900000, ...ids) + 1
-  const time = stamp()
-  const order: Row = {
-    id,
-    serial_number: `F${store.store_id}${time.replace(/[^0-9]/g, '').slice(2)}${String(++serial % 100).padStart(2, '0')}`,
-    order_kind: 'freeOrder',
+  const codePay = CODE_PAY.includes(payType)
+  const row: Row = {
     store_id: store.store_id,
-    store_name: store.store_name,
-    order_status: 0,
-    order_status_name: '待支付',
-    time,
-    create_time: time,
     remark: f.remark ?? '',
-    staff_id: store.staff_id,
-    staff_name: store.staff_name,
-    operator: store.staff_name,
     sales_id: sales ? sales.id : '',
     sales_name: sales ? sales.sales_name : '',
-    pos_code: store.pos_code,
-    print_ext: '',
     mb_id: member ? member.mb_id : '',
     mb_name: member ? member.mb_name : '',
     card_no: member ? member.card_no : '',
     mb_deposit: member ? Number(member.deposit) : 0,
     mb_point: member ? Number(member.point) : 0,
-    add_point: 0,
     order_amt: orderAmt,
     card_rank_discount_amt: rank,
     coupon_discount_amt: couponAmt,
@@ -120,21 +100,50 @@ function createFreeOrder(ctx: RouteContext) {
     deposit_amt: depositPayAmt,
     pay_amt: payAmt,
     pay_type: payType,
-    pay_type_name: PAY_NAMES[payType],
+    // Cash and "确定" are paid at once; a code payment leaves the order open for its code.
+    order_status: codePay ? 0 : 1,
   }
-  // Cash and "确定" are paid at once; a code payment leaves the order open for its code.
-  if (!CODE_PAY.includes(payType)) {
-    const refusal = settleFreeOrder(ctx.state, order, payType)
+  if (!codePay) {
+    const refusal = settlementRefusal(ctx.state, row)
     if (refusal) return refuse(refusal)
   }
-  ctx.state.orders.push(order)
-  const { store_id: _s, order_kind: _k, coupon_id: _c, ...record } = order
-  return ok(record)
+  const order = addOrder(ctx.state, 'freeOrder', row)
+  if (!codePay) applySettlement(ctx.state, order)
+  return ok(freeOrderRecord(order))
+}
+
+/** The record as answered, without the stand-in's own columns. */
+function freeOrderRecord(order: Row): Row {
+  const { coupon_id: _c, ...rest } = orderRecord(order)
+  return rest
+}
+
+/**
+ * The code payment of a free-amount order also takes the member's stored value and coupon;
+ * the shared pay route does the charging, this checks before and settles after.
+ */
+function settlingCodePay(path: string): Handler {
+  const charge = orders.routes[path]
+  return async (ctx) => {
+    const storeId = ctx.session!.store.store_id
+    const order = ctx.state.orders.find((o) => o.store_id === storeId && o.order_kind === 'freeOrder' && String(o.id) === String(ctx.fields.orderId ?? ''))
+    const unpaid = !!order && Number(order.order_status) === 0
+    if (order && unpaid) {
+      const refusal = settlementRefusal(ctx.state, order)
+      if (refusal) return refuse(refusal)
+    }
+    const answer = await charge(ctx)
+    if (!order || !unpaid || Number(answer.code) !== 200) return answer
+    applySettlement(ctx.state, order)
+    return ok(freeOrderRecord(order))
+  }
 }
 
 const area: RouteModule = {
   routes: {
     '/pos/createFreeOrder': createFreeOrder,
+    '/pos/freeOrderMicroAlipay': settlingCodePay('/pos/freeOrderMicroAlipay'),
+    '/pos/freeOrderMicroWechatPay': settlingCodePay('/pos/freeOrderMicroWechatPay'),
   },
 }
 
