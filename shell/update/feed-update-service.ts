@@ -105,6 +105,9 @@ export class FeedUpdateService implements UpdateService {
     const idleMs = this.opts.idleTimeoutMs ?? 60_000
     let idle = setTimeout(() => abort.abort(), idleMs)
     const out = createWriteStream(part)
+    // A failed write (a full disk) fails the download instead of the process.
+    let writeError: Error | null = null
+    out.on('error', (e) => (writeError ??= e))
     try {
       const res = await this.fetch(feed.url, { signal: abort.signal })
       if (!res.ok || !res.body) throw new FeedError(`the update file answered ${res.status}`)
@@ -129,7 +132,8 @@ export class FeedUpdateService implements UpdateService {
         transferred += value.byteLength
         if (feed.size && transferred > feed.size) throw new FeedError('the update file is larger than the feed says')
         hash.update(value)
-        if (!out.write(value)) await new Promise<void>((r) => out.once('drain', () => r()))
+        if (writeError) throw writeError
+        if (!out.write(value)) await new Promise<void>((r) => (out.once('drain', () => r()), out.once('error', () => r())))
         if (Date.now() - lastReport >= every) report()
       }
       await new Promise<void>((resolve, reject) => out.end((e?: Error | null) => (e ? reject(e) : resolve())))
@@ -139,7 +143,7 @@ export class FeedUpdateService implements UpdateService {
       await rename(part, file)
       return file
     } catch (e) {
-      out.destroy()
+      if (!out.closed) await new Promise<void>((r) => (out.once('close', () => r()), out.destroy()))
       await rm(part, { force: true })
       throw e
     } finally {

@@ -16,6 +16,8 @@ export interface UpdateFeedState {
   releaseNotes: string
   /** When set, the feed announces this digest in place of the file's own (a tampered download). */
   sha512Override?: string
+  /** When set, the download breaks off after this many bytes (a lost connection). */
+  cutAfter?: number
   /** The query value `v` of every feed request, in order. */
   checks: string[]
 }
@@ -56,7 +58,9 @@ function serve(req: IncomingMessage, res: ServerResponse, _body: Buffer, state: 
     return
   }
   res.writeHead(200, { 'Content-Type': 'application/octet-stream', 'Content-Length': String(feed.file.length) })
-  res.end(req.method === 'HEAD' ? undefined : feed.file)
+  if (req.method === 'HEAD') return void res.end()
+  if (feed.cutAfter === undefined) return void res.end(feed.file)
+  res.write(feed.file.subarray(0, feed.cutAfter), () => res.destroy())
 }
 
 // The maker's download server: by default it offers the version this build already is.
