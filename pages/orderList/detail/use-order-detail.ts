@@ -73,9 +73,9 @@ export function useOrderDetail(type: OrderType, props: DetailProps, closeDetail:
     )
   }
 
-  // Opening: the record in hand shows at once; an id is fetched (and replaces it on arrival).
-  if (isGiven(props.orderId)) void getOrderDetail(props.orderId)
+  // Opening: the record in hand shows at once; an id is fetched and replaces it on arrival.
   if (isGiven(props.orderData)) replace(props.orderData)
+  if (isGiven(props.orderId)) void getOrderDetail(props.orderId)
 
   const unpaid = computed(() => isUnpaid(orderDetail.value))
   const paid = computed(() => isPaid(orderDetail.value))
