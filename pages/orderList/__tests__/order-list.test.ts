@@ -39,8 +39,7 @@ vi.mock('@/pages/orderList/detail/ProjectOrderDetail.vue', () => fakeDialog('Pro
 vi.mock('@/pages/orderList/detail/ProjectPackageOrderDetail.vue', () => fakeDialog('ProjectPackageOrderDetail'))
 vi.mock('@/pages/orderList/detail/CateringOrderDetail.vue', () => fakeDialog('CateringOrderDetail'))
 
-import FreeOrder from '../tabs/FreeOrder.vue'
-import CateringOrder from '../tabs/CateringOrder.vue'
+import { CateringOrder, FreeOrder } from '../tabs'
 import OrderList from '../orderList.vue'
 
 const route = (c: Pending) => c.url.replace(/^.*\/pos\//, '')
