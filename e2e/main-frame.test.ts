@@ -1,0 +1,113 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser } from 'playwright-core'
+import { launchBrowser, openApp } from './harness'
+import { signIn, type StoreKind } from './steps/login'
+import { clickHeader, currentEntry, homeFigures, openSidebarEntry, sidebarEntries, signOut, switchMode, waitForScreen } from './steps/main'
+
+let browser: Browser
+beforeAll(async () => {
+  browser = await launchBrowser()
+})
+afterAll(async () => browser?.close())
+
+const MANAGE = ['首页', '报表', '会员', '订单', '设置']
+
+describe('main page per store kind', () => {
+  it.each<[StoreKind, string, string[], string]>([
+    ['member', '悦享会员店', ['收银', '折扣卡', '储值卡'], '￥1286.50'],
+    ['beauty', '丽颜美容馆', ['收银', '折扣卡', '储值卡', '商品开单', '项目开单', '次卡', '新建预约', '预约列表', '项目取单', '零售取单'], '￥3568.00'],
+    ['retail', '邻里便利店', ['收银', '折扣卡', '储值卡', '商品开单', '零售取单'], '￥-1.50'],
+    ['catering', '老街小馆', ['收银', '折扣卡', '储值卡', '堂食开单', '餐饮取单'], '￥8743.20'],
+  ])('a %s store shows its name, its sidebar lists and the day figures', async (kind, storeName, cashier, dayTotal) => {
+    const app = await openApp(browser)
+    try {
+      await signIn(app.page, kind)
+      await expect.poll(() => app.page.locator('[data-test=header-store-name]').textContent()).toBe(storeName)
+      expect(await sidebarEntries(app.page)).toEqual(MANAGE)
+      await expect.poll(async () => (await homeFigures(app.page))['今日收银总额(元)']).toBe(dayTotal)
+      await switchMode(app.page, 'cashier')
+      expect(await sidebarEntries(app.page)).toEqual(cashier)
+      // Switching modes leaves the dashboard in place.
+      await waitForScreen(app.page, 'Home')
+    } finally {
+      await app.close()
+    }
+  })
+})
+
+describe('main page roads', () => {
+  it('switches to the QR panels and back, opens the registration QR and signs out', async () => {
+    const app = await openApp(browser)
+    const { page, standin } = app
+    try {
+      await signIn(page, 'retail')
+      await homeFigures(page)
+
+      await clickHeader(page, '商城二维码')
+      await waitForScreen(page, 'ShopMallQr')
+      const qr = page.locator('[data-test=shop-qr-img]')
+      await expect.poll(() => qr.getAttribute('src')).toContain('qr-index-103')
+      await clickHeader(page, '收银二维码')
+      await expect.poll(() => qr.getAttribute('src')).toContain('qr-free-103')
+      await expect.poll(() => page.locator('[data-test=shop-qr-text]').textContent()).toContain('会员自助')
+      await page.locator('[data-test=shop-qr-send]').click()
+      await page.getByText('发送成功！').waitFor()
+      expect(standin.sent('sendStoreQrToMail').map((r) => r.fields.find(([k]) => k === 'qrType')?.[1])).toEqual(['free'])
+      // The header's buttons leave the sidebar's highlight alone.
+      expect(await currentEntry(page)).toBe('首页')
+
+      await openSidebarEntry(page, '首页')
+      await waitForScreen(page, 'Home')
+      await openSidebarEntry(page, '订单')
+      await waitForScreen(page, 'OrderList')
+
+      await clickHeader(page, '会员二维码')
+      const reg = page.locator('[data-test=header-reg-overlay]')
+      await reg.waitFor()
+      expect(await page.locator('[data-test=header-reg-img]').getAttribute('src')).toContain('qr-reg-103')
+      await page.locator('[data-test=header-reg-img]').click()
+      await reg.waitFor({ state: 'detached' })
+
+      await clickHeader(page, '开通收款')
+      await page.locator('[data-test=header-qr-overlay]').waitFor()
+      expect(standin.sent('getBuyQr')[0].fields).toEqual(
+        expect.arrayContaining([['page', 'pages/web/createStore/web'], ['mobile', '13800000003']]),
+      )
+      await page.locator('[data-test=header-qr-overlay]').click()
+
+      const sessionsBefore = standin.state.sessions.size
+      await signOut(page)
+      expect(standin.state.sessions.size).toBe(sessionsBefore - 1)
+
+      // A new sign-in builds a fresh main page that alone follows navigation.
+      await signIn(page, 'catering')
+      await homeFigures(page)
+      await openSidebarEntry(page, '收银')
+      await waitForScreen(page, 'Free')
+      expect(await sidebarEntries(page)).toEqual(['收银', '折扣卡', '储值卡', '堂食开单', '餐饮取单'])
+      await openSidebarEntry(page, '餐饮取单')
+      await waitForScreen(page, '')
+    } finally {
+      await app.close()
+    }
+  })
+
+  it('"前往旧版" takes the window itself to the older web version', async () => {
+    const app = await openApp(browser)
+    try {
+      // The older version lives beside the backend; serve it from the stand-in here.
+      await app.context.route('http://127.0.0.1:18630/old/**', async (route) => {
+        const url = route.request().url().replace('http://127.0.0.1:18630', app.standin.url)
+        await route.fulfill({ response: await route.fetch({ url }) })
+      })
+      await signIn(app.page, 'member')
+      const pages = app.context.pages().length
+      await clickHeader(app.page, '前往旧版')
+      await app.page.locator('[data-test=old-version]').waitFor()
+      expect(app.page.url()).toBe('http://127.0.0.1:18630/old/')
+      expect(app.context.pages()).toHaveLength(pages)
+    } finally {
+      await app.close()
+    }
+  })
+})
