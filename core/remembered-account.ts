@@ -68,6 +68,11 @@ export async function sealRemembered(account: string, password: string): Promise
   }
 }
 
+/** Whether a remembered account is stored (read without opening it). */
+export function hasRemembered(): boolean {
+  return localStorage.getItem(REMEMBERED_KEY) !== null
+}
+
 /**
  * The remembered account with its password opened, or null when none is stored. A password
  * that cannot be opened (key gone, record altered) comes back empty; the account still shows.

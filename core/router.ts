@@ -1,10 +1,11 @@
 import { createRouter, createWebHashHistory, type RouteRecordRaw } from 'vue-router'
 import { EmptyPage, lazyPage } from './page-loader'
+// The entry page comes with the start-up code: it is always the first page shown.
+import login from '@/pages/login/login.vue'
 
 export const LOGIN_PATH = '/pages/login/login'
 export const MAIN_PATH = '/pages/main/main'
 
-const login = lazyPage(() => import('@/pages/login/login.vue'))
 
 /** The pages that can stand at the window's address (after "#"). */
 export const pageRegistry: RouteRecordRaw[] = [

@@ -1,5 +1,4 @@
-import type { App } from 'vue'
-import ElementPlus from 'element-plus'
+import type { App, Plugin } from 'vue'
 import { config } from './config'
 import { apiRoute } from './api-route'
 import { request, apiAjax } from './request'
@@ -8,7 +7,7 @@ import { $EventBus } from './event-bus'
 import { setData } from './set-data'
 
 /** Makes the services reachable from every screen, in start-up order. */
-export function installServices(app: App, opts: { toolkit?: boolean } = {}): void {
+export function installServices(app: App, opts: { toolkit?: Plugin } = {}): void {
   const g = app.config.globalProperties
   g.config = config
   g.apiRoute = apiRoute
@@ -16,8 +15,9 @@ export function installServices(app: App, opts: { toolkit?: boolean } = {}): voi
   g.successLayer = successLayer
   g.mlConfirm = mlConfirm
   g.$EventBus = $EventBus
-  // Components come on demand from the build; the toolkit's global settings are its defaults.
-  if (opts.toolkit) app.use(ElementPlus)
+  // The build brings the toolkit's components on demand, each with its default settings (the
+  // locale comes from the root's config provider), so the whole library is not installed here.
+  if (opts.toolkit) app.use(opts.toolkit)
   g.apiAjax = apiAjax
   g.setData = function (this: Record<string, any>, record: Record<string, unknown>) {
     setData(this, record)

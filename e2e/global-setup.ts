@@ -8,7 +8,7 @@ import { BACKEND } from './harness-constants'
 export default function setup(project: TestProject) {
   const root = resolve(import.meta.dirname, '..')
   const out = resolve(root, '.e2e-dist', `run-${process.pid}`)
-  execFileSync(process.execPath, [resolve(root, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'error'], {
+  execFileSync(process.execPath, [resolve(root, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'error', '--bypass-lock'], {
     cwd: root,
     env: { ...process.env, CORVANTA_BASE_URL: BACKEND, CORVANTA_OUT_DIR: out },
     stdio: 'inherit',
