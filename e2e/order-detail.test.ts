@@ -1,0 +1,68 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser } from 'playwright-core'
+import { launchBrowser, openApp } from './harness'
+import { signIn } from './steps/login'
+import { chooseTab, firstWithStatus, openOrder, openOrders } from './steps/orders'
+import * as orderDetail from './steps/order-detail'
+
+let browser: Browser
+beforeAll(async () => {
+  browser = await launchBrowser()
+})
+afterAll(async () => browser?.close())
+
+describe('order-detail dialog in the browser', () => {
+  it('pays an unpaid project order by a scanned WeChat code, then refunds it', async () => {
+    const app = await openApp(browser)
+    try {
+      const { page, standin } = app
+      await signIn(page, 'beauty')
+      await openOrders(page)
+      await chooseTab(page, '项目订单')
+      const row = (await firstWithStatus(page, '待支付'))!
+      await openOrder(page, row.id)
+      expect(await orderDetail.title(page)).toBe('项目订单')
+      expect(await orderDetail.buttons(page)).toEqual(['关闭订单', '删除订单', '打印订单'])
+
+      await orderDetail.payByCode(page, 'wechat', '134512345678901234')
+      expect(standin.sent('projectOrderWechatPay').map((r) => r.fields.filter(([k]) => k !== 'posCode' && k !== 'sign'))).toEqual([
+        [
+          ['authCode', '134512345678901234'],
+          ['orderId', row.id],
+        ],
+      ])
+      expect(await orderDetail.status(page)).toBe('1')
+      expect(await orderDetail.lineValue(page, '微信支付')).toMatch(/^￥/)
+
+      await orderDetail.refund(page)
+      expect(await orderDetail.status(page)).toBe('-2')
+      expect(await orderDetail.buttons(page)).toEqual(['打印订单'])
+      await orderDetail.exitDetail(page)
+    } finally {
+      await app.close()
+    }
+  })
+
+  it('settles an unpaid free-amount order in cash for the amount due', async () => {
+    const app = await openApp(browser)
+    try {
+      const { page, standin } = app
+      await signIn(page, 'member')
+      const target = standin.state.orders.find((o) => o.store_id === 101 && o.order_kind === 'freeOrder' && Number(o.order_status) === 0 && Number(o.pay_amt) === 990)!
+      // The newest order heads the list.
+      target.time = target.create_time = '2026-12-31 23:59:59'
+      await openOrders(page)
+      await openOrder(page, target.id)
+      expect(await orderDetail.payCash(page)).toBe('请确认收取了[9.90元]现金')
+      expect(standin.sent('orderCashPay').at(-1)!.fields.slice(2)).toEqual([
+        ['orderType', 'freeOrder'],
+        ['orderId', String(target.id)],
+        ['payAmt', '990'],
+      ])
+      expect(await orderDetail.status(page)).toBe('1')
+      expect(await orderDetail.lineValue(page, '现金支付')).toBe('￥9.90')
+    } finally {
+      await app.close()
+    }
+  })
+})
