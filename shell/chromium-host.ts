@@ -133,14 +133,16 @@ export class ChromiumWindowHost implements WindowHost {
   }
 
   private async routePopup(route: Route): Promise<void> {
-    let fromPopup = false
+    const request = route.request()
+    let fromPopup: boolean
     try {
-      fromPopup = route.request().frame().page() !== this.mainPage
+      fromPopup = request.frame().page() !== this.mainPage
     } catch {
-      /* a worker's request: not a window */
+      // No frame yet: the first navigation of a window being opened (workers have none either).
+      fromPopup = request.isNavigationRequest() && !request.serviceWorker()
     }
     if (!fromPopup) return route.fallback()
-    if (route.request().isNavigationRequest()) this.newWindow(route.request().url())
+    if (request.isNavigationRequest()) this.newWindow(request.url())
     await route.abort('blockedbyclient').catch(() => undefined)
   }
 

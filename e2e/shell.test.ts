@@ -1,0 +1,72 @@
+import { afterAll, beforeAll, expect, it } from 'vitest'
+import { inject } from 'vitest'
+import { startStandin, type Standin } from '../standin/server'
+import { feedState } from '../standin/routes/update-feed'
+import { closeWindow, launchShell, startDisplay, windowStateAtoms, windowTitles, type Display } from './steps/shell'
+
+const TITLE = '会员管理系统'
+let display: Display
+let standin: Standin
+beforeAll(async () => {
+  display = await startDisplay()
+  standin = await startStandin()
+})
+afterAll(async () => {
+  await standin?.close()
+  await display?.close()
+})
+
+it('opens one maximised window, hands new windows to the system browser, checks the feed and ends when closed', async () => {
+  const shell = launchShell(display, { appFolder: inject('distDir'), updateFeedBase: standin.url })
+  try {
+    // Maximised while the window still holds its empty first page.
+    const before = await shell.next((r) => r.ev === 'before-load')
+    expect(before).toMatchObject({ windowState: 'maximized', url: expect.stringMatching(/^data:/) })
+    await shell.next((r) => r.ev === 'started')
+
+    await expect.poll(() => shell.command('visible', '[data-test=login-account]'), { timeout: 15_000 }).toBe(true)
+    expect(await windowTitles(display)).toEqual([TITLE])
+    expect(await windowStateAtoms(display, TITLE)).toMatch(/MAXIMIZED_VERT.*MAXIMIZED_HORZ|MAXIMIZED_HORZ.*MAXIMIZED_VERT/)
+
+    await shell.command('eval', `(() => {
+      const d = document.createElement('div')
+      d.style.cssText = 'position:fixed;top:0;left:0;z-index:99999;background:#fff'
+      d.innerHTML = '<a id="blank" href="https://example.com/driver.exe" target="_blank">driver</a>'
+        + '<form id="post" action="https://example.net/form" target="_blank" method="get"><input type="hidden" name="q" value="1"><button id="send">send</button></form>'
+      document.body.append(d)
+    })()`)
+    await shell.command('click', '#blank')
+    await shell.command('eval', `window.open('https://example.org/web-print.exe'); window.open('javascript:alert(1)'); window.open('file:///etc/passwd'); 0`)
+    const opened = () => shell.reports.filter((r) => r.ev === 'open').map((r) => r.url).sort()
+    await expect.poll(opened).toEqual(['https://example.com/driver.exe', 'https://example.org/web-print.exe'])
+    expect(await windowTitles(display)).toEqual([TITLE])
+
+    // A new window the page's guard cannot catch (a form sent to one) loads nothing and is closed at once.
+    await shell.command('click', '#send')
+    await expect.poll(opened).toEqual(['https://example.com/driver.exe', 'https://example.net/form?q=1', 'https://example.org/web-print.exe'])
+    await expect.poll(() => windowTitles(display)).toEqual([TITLE])
+    expect(await shell.command('pages')).toEqual([expect.stringMatching(/^http:\/\/corvanta\.localhost\/index\.html/)])
+
+    expect(feedState(standin.state).checks).toEqual(['3.0.6'])
+    expect(await shell.command('eval', 'window.__shellSeen')).toEqual([
+      ['message', '正在检查更新……'],
+      ['message', '现在使用的就是最新版本，不用更新'],
+    ])
+
+    // Page to shell: the program's own page reaches the shell; a remote page in the same window does not.
+    const ask = `window.__corvantaShellSend('checkForUpdate').then(() => 'reached', () => 'refused')`
+    expect(await shell.command('eval', ask)).toBe('reached')
+    await expect.poll(() => feedState(standin.state).checks).toEqual(['3.0.6', '3.0.6'])
+    await shell.command('eval', `setTimeout(() => (location.href = ${JSON.stringify(standin.url + '/old/')})); 0`)
+    await expect.poll(() => shell.command('pages')).toEqual([`${standin.url}/old/`])
+    expect(await shell.command('eval', ask)).toBe('refused')
+    await shell.command('eval', `setTimeout(() => history.back()); 0`)
+    await expect.poll(() => windowTitles(display)).toEqual([TITLE])
+    expect(feedState(standin.state).checks).toHaveLength(2)
+
+    await closeWindow(display, TITLE)
+    expect(await shell.exited).toBe(0)
+  } finally {
+    await shell.kill()
+  }
+})
