@@ -93,6 +93,17 @@ describe('sign-in', () => {
     })
   })
 
+  it('starts on the sign-in page even with a stored session and another address', async () => {
+    await withApp(async ({ page, entry }) => {
+      await signIn(page, 'beauty')
+      await page.goto(entry.replace('#/', '#/pages/main/main?tradeMsg=x'))
+      await page.reload()
+      await waitForSignIn(page)
+      expect(new URL(page.url()).hash).toBe('#/')
+      expect(await page.evaluate(() => localStorage.getItem('platform_no'))).toBe('"beauty"')
+    })
+  })
+
   it('shows the backend refusal and keeps the form', async () => {
     await withApp(async ({ page }) => {
       await waitForSignIn(page)
