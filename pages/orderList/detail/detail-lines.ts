@@ -30,12 +30,14 @@ export function given(v: unknown): boolean {
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
-type Cond = boolean
+/** A line under its condition; the value is worked out only when the line shows. */
+type Row = [shown: boolean, label: string, value: () => string]
+type Rows = Row[]
 const line = (label: string, value: string): DetailLine => ({ label, value })
-const pick = (rows: [Cond, string, () => string][]): DetailLine[] => rows.filter(([c]) => c).map(([, label, value]) => line(label, value()))
+const pick = (rows: Rows): DetailLine[] => rows.filter(([c]) => c).map(([, label, value]) => line(label, value()))
 
 /** The payment lines after the discounts: stored value and the pay-type line. */
-function paidLines(o: OrderRecord): [Cond, string, () => string][] {
+function paidLines(o: OrderRecord): Rows {
   return [
     [above0(o.deposit_amt), '余额支付', () => price(o.deposit_amt)],
     [codeIs(o.pay_type, PAY_TYPE.wechat), '微信支付', () => price(o.pay_amt)],
@@ -44,13 +46,13 @@ function paidLines(o: OrderRecord): [Cond, string, () => string][] {
   ]
 }
 
-const status = (o: OrderRecord): [Cond, string, () => string] => [true, '支付状态', () => text(o.order_status_name)]
+const status = (o: OrderRecord): Row => [true, '支付状态', () => text(o.order_status_name)]
 
 type DiscountKey = 'account' | 'memberPrice' | 'rank' | 'coupon' | 'change'
 
 /** "支付详情" with the discount lines a kind shows, always in the same order. */
 function paySection(o: OrderRecord, discounts: DiscountKey[]): DetailSection {
-  const all: Record<DiscountKey, [Cond, string, () => string]> = {
+  const all: Record<DiscountKey, Row> = {
     account: [above0(o.member_account_discount_amt), '余次抵扣', () => price(o.member_account_discount_amt)],
     memberPrice: [above0(o.member_price_discount_amt), '会员价减免', () => price(o.member_price_discount_amt)],
     rank: [above0(o.card_rank_discount_amt), '等级优惠', () => price(o.card_rank_discount_amt)],
@@ -62,49 +64,42 @@ function paySection(o: OrderRecord, discounts: DiscountKey[]): DetailSection {
   return { title: '支付详情', lines: pick([status(o), ...chosen, ...paidLines(o)]) }
 }
 
-/** "流水信息" of every dialog but the recharge one: stored value shows as a spending. */
-function serialSection(o: OrderRecord): DetailSection {
+/** "流水信息": the name and serial number, the member's figures (only for a member), store, clerk, time, remark. */
+function serialSection(o: OrderRecord, memberRows: (o: OrderRecord) => Rows): DetailSection {
   const mb = given(o.mb_id)
+  const member = memberRows(o).map(([c, label, value]): Row => [mb && c, label, value])
   return {
     title: '流水信息',
     lines: pick([
       [true, '会员姓名', () => text(o.mb_name)],
       [true, '流水号', () => text(o.serial_number)],
-      [mb && above0(o.deposit_amt), '本次储值余额', () => price(o.mb_deposit)],
-      [mb && above0(o.mb_point), '本次积分余额', () => text(o.mb_point)],
-      [mb && above0(o.add_point), '本次积分变化', () => text(o.add_point)],
-      [mb && given(o.deposit_amt), '本次储值变化', () => '-' + price(o.deposit_amt)],
-      ...tail(o),
+      ...member,
+      [true, '交易门店', () => text(o.store_name)],
+      [true, '店员', () => text(o.staff_name)],
+      [true, '交易时间', () => text(o.time)],
+      [true, '备注', () => text(o.remark)],
     ]),
   }
 }
 
-const tail = (o: OrderRecord): [Cond, string, () => string][] => [
-  [true, '交易门店', () => text(o.store_name)],
-  [true, '店员', () => text(o.staff_name)],
-  [true, '交易时间', () => text(o.time)],
-  [true, '备注', () => text(o.remark)],
+/** Every dialog but the recharge one: stored value shows as a spending. */
+const spentRows = (o: OrderRecord): Rows => [
+  [above0(o.deposit_amt), '本次储值余额', () => price(o.mb_deposit)],
+  [above0(o.mb_point), '本次积分余额', () => text(o.mb_point)],
+  [above0(o.add_point), '本次积分变化', () => text(o.add_point)],
+  [given(o.deposit_amt), '本次储值变化', () => '-' + price(o.deposit_amt)],
 ]
 
 /** Whole-number part of an amount that may come as text; missing counts as 0. */
 const whole = (v: unknown) => Math.trunc(Number(v) || 0)
 
-/** "流水信息" of a stored-value or discount-card sale: stored value and points as a gain. */
-function rechargeSerialSection(o: OrderRecord): DetailSection {
-  const mb = given(o.mb_id)
-  return {
-    title: '流水信息',
-    lines: pick([
-      [true, '会员姓名', () => text(o.mb_name)],
-      [true, '流水号', () => text(o.serial_number)],
-      [mb && above0(o.mb_deposit), '本次储值余额', () => price(o.mb_deposit)],
-      [mb && above0(o.mb_point), '本次积分余额', () => text(o.mb_point)],
-      [mb && (above0(o.add_point) || above0(o.pay_point)), '本次积分变化', () => String(whole(o.add_point) - whole(o.pay_point))],
-      [mb && above0(o.add_deposit), '本次储值变化', () => '+' + price(whole(o.add_deposit) + whole(o.gift_amt))],
-      ...tail(o),
-    ]),
-  }
-}
+/** A stored-value or discount-card sale: stored value and points as a gain. */
+const gainedRows = (o: OrderRecord): Rows => [
+  [above0(o.mb_deposit), '本次储值余额', () => price(o.mb_deposit)],
+  [above0(o.mb_point), '本次积分余额', () => text(o.mb_point)],
+  [above0(o.add_point) || above0(o.pay_point), '本次积分变化', () => String(whole(o.add_point) - whole(o.pay_point))],
+  [above0(o.add_deposit), '本次储值变化', () => '+' + price(whole(o.add_deposit) + whole(o.gift_amt))],
+]
 
 /** The lines section: one "count * price" line per element, then the order's own subtotal. */
 function linesSection<L>(title: string, lines: L[] | undefined | null, label: (l: L) => unknown, count: (l: L) => unknown, unit: (l: L) => unknown, o: OrderRecord): DetailSection {
@@ -130,10 +125,10 @@ export function detailSections(kind: OrderType, o: OrderRecord | null | undefine
   const pay = (d: DiscountKey[]) => (showsPayment(o) ? paySection(o, d) : null)
   switch (kind) {
     case 'freeOrder':
-      out.push(pay(['rank', 'coupon']), serialSection(o))
+      out.push(pay(['rank', 'coupon']), serialSection(o, spentRows))
       break
     case 'rechargeOrder':
-      out.push(pay(['memberPrice', 'rank', 'coupon', 'change']), rechargeSerialSection(o))
+      out.push(pay(['memberPrice', 'rank', 'coupon', 'change']), serialSection(o, gainedRows))
       break
     case 'retailOrder':
     case 'cateringOrder':
@@ -141,7 +136,7 @@ export function detailSections(kind: OrderType, o: OrderRecord | null | undefine
         linesSection(kind === 'retailOrder' ? '商品详情' : '餐品详情', o.goods_info, (l) => l.goods_name, (l) => l.number, (l) => l.price, o),
         receiverSection(o),
         pay(['memberPrice', 'rank', 'coupon', 'change']),
-        serialSection(o),
+        serialSection(o, spentRows),
       )
       break
     case 'projectOrder':
@@ -149,7 +144,7 @@ export function detailSections(kind: OrderType, o: OrderRecord | null | undefine
         linesSection('项目详情', o.project_info, (l) => l.project_name, (l) => l.nums, (l) => l.price, o),
         receiverSection(o),
         pay(['account', 'memberPrice', 'rank', 'coupon', 'change']),
-        serialSection(o),
+        serialSection(o, spentRows),
       )
       break
     case 'projectPackageOrder':
@@ -157,7 +152,7 @@ export function detailSections(kind: OrderType, o: OrderRecord | null | undefine
         linesSection('次卡详情', o.package_info, (l) => l.package_name, (l) => l.number, (l) => l.price, o),
         receiverSection(o),
         pay(['change']),
-        serialSection(o),
+        serialSection(o, spentRows),
       )
       break
   }
