@@ -3,6 +3,7 @@ import type { Browser } from 'playwright-core'
 import { launchBrowser, openApp, type AppSession } from './harness'
 import { signIn } from './steps/login'
 import * as orders from './steps/orders'
+import * as detail from './steps/order-detail'
 
 let browser: Browser
 beforeAll(async () => {
@@ -73,6 +74,73 @@ describe('the order list', () => {
       await orders.chooseFilter(page, 'delivery', '外卖或自提')
       await expect.poll(() => lastFields(app, 'cateringOrderList').deliveryType).toBe('1')
       await expect.poll(async () => [...new Set((await orders.rows(page)).map((r) => r.delivery))].sort()).toEqual(['外卖', '自提'])
+    } finally {
+      await app.close()
+    }
+  })
+
+  it('pays an unpaid order by a scanned code and the row follows', async () => {
+    const app = await ordersOf('beauty')
+    const { page } = app
+    try {
+      await orders.chooseFilter(page, 'status', '待支付')
+      await expect.poll(async () => [...new Set((await orders.rows(page)).map((r) => r.status))]).toEqual(['待支付'])
+      const [row] = await orders.rows(page)
+      await orders.openOrder(page, row.id)
+      expect(lastFields(app, 'getFreeOrderDetailById')).toMatchObject({ id: row.id })
+      await detail.payByCode(page, 'wechat', '134567890123456789')
+      expect(await detail.status(page)).toBe('1')
+      expect(app.standin.sent('freeOrderMicroWechatPay').map((r) => Object.fromEntries(r.fields))).toMatchObject([
+        { authCode: '134567890123456789', orderId: row.id },
+      ])
+      await detail.exitDetail(page)
+      const after = (await orders.rows(page)).find((r) => r.id === row.id)!
+      expect([after.status, after.action]).toEqual(['已支付', '查看详情'])
+      // The list was not asked again: the row shows the dialog's order.
+      expect(app.standin.sent('freeOrderList').length).toBe(2)
+    } finally {
+      await app.close()
+    }
+  })
+
+  it('refunds a paid catering order once for a double-clicked 确定, then closes and deletes unpaid ones', async () => {
+    const app = await ordersOf('catering')
+    const { page } = app
+    try {
+      await orders.chooseTab(page, '餐饮订单')
+      await expect.poll(() => orders.rows(page).then((r) => r.length)).toBe(10)
+
+      const paid = (await orders.firstWithStatus(page, '已支付'))!
+      await orders.openOrder(page, paid.id)
+      await detail.detail(page).locator('[data-test=btn-refund]').click()
+      expect(await detail.confirmText(page)).toBe('确认要退款吗')
+      await page.locator('.el-message-box:visible .ml-confirm-ok').dblclick()
+      await expect.poll(() => detail.status(page)).toBe('-2')
+      await detail.settled(page)
+      expect(app.standin.sent('refundCateringOrder')).toHaveLength(1)
+      await detail.exitDetail(page)
+      expect((await orders.rows(page)).find((r) => r.id === paid.id)).toMatchObject({ status: '已退款', action: '查看详情' })
+
+      const toClose = (await orders.firstWithStatus(page, '待支付'))!
+      await orders.openOrder(page, toClose.id)
+      await detail.closeOrder(page)
+      expect(await detail.status(page)).toBe('-1')
+      await detail.exitDetail(page)
+      expect((await orders.rows(page)).find((r) => r.id === toClose.id)).toMatchObject({ status: '已关闭', action: '查看详情' })
+
+      const before = await orders.summary(page)
+      const toDelete = (await orders.firstWithStatus(page, '待支付'))!
+      await orders.openOrder(page, toDelete.id)
+      await detail.deleteOrder(page)
+      await detail.detail(page).waitFor({ state: 'detached' })
+      expect(await orders.rowIds(page)).not.toContain(toDelete.id)
+      const count = (s: string) => Number(/(\d+) 条数据/.exec(s)![1])
+      expect(count(await orders.summary(page))).toBe(count(before) - 1)
+      // The backend agrees once the list is asked again.
+      await orders.goToPage(page, 2)
+      await orders.goToPage(page, 1)
+      await expect.poll(() => orders.rowIds(page).then((ids) => ids.includes(toDelete.id))).toBe(false)
+      expect(app.standin.state.orders.some((o) => String(o.id) === toDelete.id)).toBe(false)
     } finally {
       await app.close()
     }
