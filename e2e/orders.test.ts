@@ -14,18 +14,21 @@ afterAll(async () => browser?.close())
 /** The fields of the latest request to a route, by name. */
 const lastFields = (app: AppSession, key: string) => Object.fromEntries(app.standin.sent(key).at(-1)?.fields ?? [])
 
-async function ordersOf(kind: 'beauty' | 'catering') {
+/** Runs a road on the order list of a freshly signed-in store. */
+async function onOrders(kind: 'beauty' | 'catering', road: (app: AppSession, page: AppSession['page']) => Promise<void>) {
   const app = await openApp(browser)
-  await signIn(app.page, kind)
-  await orders.openOrders(app.page)
-  return app
+  try {
+    await signIn(app.page, kind)
+    await orders.openOrders(app.page)
+    await road(app, app.page)
+  } finally {
+    await app.close()
+  }
 }
 
 describe('the order list', () => {
-  it('shows a beauty store its five tabs, filters by status and clerk, and pages to 3 and back', async () => {
-    const app = await ordersOf('beauty')
-    const { page } = app
-    try {
+  it('shows a beauty store its five tabs, filters by status and clerk, and pages to 3 and back', () =>
+    onOrders('beauty', async (app, page) => {
       expect(await orders.tabLabels(page)).toEqual(['收银订单', '储值/折扣订单', '零售订单', '项目订单', '次卡订单'])
       expect(await orders.currentTab(page)).toBe('收银订单')
       // Five list pages and the two staff lists, nothing for the catering list.
@@ -56,15 +59,10 @@ describe('the order list', () => {
       await expect.poll(() => lastFields(app, 'freeOrderList').staffId).toBeTruthy()
       expect(lastFields(app, 'freeOrderList')).not.toHaveProperty('orderStatus')
       await expect.poll(async () => [...new Set((await orders.rows(page)).map((r) => r.staff))]).toEqual(['刘洋'])
-    } finally {
-      await app.close()
-    }
-  })
+    }))
 
-  it('shows a catering store its three tabs and lists deliveries on the catering tab', async () => {
-    const app = await ordersOf('catering')
-    const { page } = app
-    try {
+  it('shows a catering store its three tabs and lists deliveries on the catering tab', () =>
+    onOrders('catering', async (app, page) => {
       expect(await orders.tabLabels(page)).toEqual(['收银订单', '储值/折扣订单', '餐饮订单'])
       await orders.chooseTab(page, '餐饮订单')
       await expect.poll(() => orders.rows(page).then((r) => r.length)).toBe(10)
@@ -74,15 +72,10 @@ describe('the order list', () => {
       await orders.chooseFilter(page, 'delivery', '外卖或自提')
       await expect.poll(() => lastFields(app, 'cateringOrderList').deliveryType).toBe('1')
       await expect.poll(async () => [...new Set((await orders.rows(page)).map((r) => r.delivery))].sort()).toEqual(['外卖', '自提'])
-    } finally {
-      await app.close()
-    }
-  })
+    }))
 
-  it('pays an unpaid order by a scanned code and the row follows', async () => {
-    const app = await ordersOf('beauty')
-    const { page } = app
-    try {
+  it('pays an unpaid order by a scanned code and the row follows', () =>
+    onOrders('beauty', async (app, page) => {
       await orders.chooseFilter(page, 'status', '待支付')
       await expect.poll(async () => [...new Set((await orders.rows(page)).map((r) => r.status))]).toEqual(['待支付'])
       const [row] = await orders.rows(page)
@@ -98,15 +91,10 @@ describe('the order list', () => {
       expect([after.status, after.action]).toEqual(['已支付', '查看详情'])
       // The list was not asked again: the row shows the dialog's order.
       expect(app.standin.sent('freeOrderList').length).toBe(2)
-    } finally {
-      await app.close()
-    }
-  })
+    }))
 
-  it('refunds a paid catering order once for a double-clicked 确定, then closes and deletes unpaid ones', async () => {
-    const app = await ordersOf('catering')
-    const { page } = app
-    try {
+  it('refunds a paid catering order once for a double-clicked 确定, then closes and deletes unpaid ones', () =>
+    onOrders('catering', async (app, page) => {
       await orders.chooseTab(page, '餐饮订单')
       await expect.poll(() => orders.rows(page).then((r) => r.length)).toBe(10)
 
@@ -141,8 +129,5 @@ describe('the order list', () => {
       await orders.goToPage(page, 1)
       await expect.poll(() => orders.rowIds(page).then((ids) => ids.includes(toDelete.id))).toBe(false)
       expect(app.standin.state.orders.some((o) => String(o.id) === toDelete.id)).toBe(false)
-    } finally {
-      await app.close()
-    }
-  })
+    }))
 })
