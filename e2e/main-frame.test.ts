@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser } from 'playwright-core'
+import { resolve } from 'node:path'
 import { launchBrowser, openApp } from './harness'
+import { loadSettings } from '../core/load-settings'
 import { signIn, type StoreKind } from './steps/login'
 import { clickHeader, currentEntry, homeFigures, openSidebarEntry, sidebarEntries, signOut, switchMode, waitForScreen } from './steps/main'
 
@@ -95,16 +97,17 @@ describe('main page roads', () => {
   it('"前往旧版" takes the window itself to the older web version', async () => {
     const app = await openApp(browser)
     try {
-      // The older version lives beside the backend; serve it from the stand-in here.
-      await app.context.route('http://127.0.0.1:18630/old/**', async (route) => {
-        const url = route.request().url().replace('http://127.0.0.1:18630', app.standin.url)
+      // The older version is served by the stand-in here, at the address the build was given.
+      const oldWeb = new URL(loadSettings(resolve(import.meta.dirname, '..')).oldWebUrl)
+      await app.context.route(`${oldWeb.origin}/**`, async (route) => {
+        const url = route.request().url().replace(oldWeb.origin, app.standin.url)
         await route.fulfill({ response: await route.fetch({ url }) })
       })
       await signIn(app.page, 'member')
       const pages = app.context.pages().length
       await clickHeader(app.page, '前往旧版')
       await app.page.locator('[data-test=old-version]').waitFor()
-      expect(app.page.url()).toBe('http://127.0.0.1:18630/old/')
+      expect(app.page.url()).toBe(oldWeb.href)
       expect(app.context.pages()).toHaveLength(pages)
     } finally {
       await app.close()
