@@ -25,6 +25,9 @@ it('opens one maximised window, hands new windows to the system browser, checks 
     await shell.next((r) => r.ev === 'started')
 
     await expect.poll(() => shell.command('visible', '[data-test=login-account]'), { timeout: 15_000 }).toBe(true)
+    // The program's own page reaches a backend on this machine (the try-out stand-in).
+    const login = `fetch(${JSON.stringify(standin.url + '/staff/staffLogin')}, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: 'account=1' }).then((r) => r.status, (e) => String(e))`
+    expect(await shell.command('eval', login)).toBe(200)
     expect(await windowTitles(display)).toEqual([TITLE])
     expect(await windowStateAtoms(display, TITLE)).toMatch(/MAXIMIZED_VERT.*MAXIMIZED_HORZ|MAXIMIZED_HORZ.*MAXIMIZED_VERT/)
 

@@ -167,6 +167,9 @@ export class ChromiumWindowHost implements WindowHost {
   async loadFile(folder: string, file: string): Promise<void> {
     if (!this.context || !this.mainPage) throw new Error('no window')
     await serveAppFolder(this.context, folder, this.origin)
+    // A backend on the store's network or on this machine (the try-out stand-in) is reached only
+    // with the local-network permission; it is granted to the program's own origin alone.
+    await this.context.grantPermissions(['local-network-access'], { origin: this.origin }).catch(() => undefined)
     // Committed is enough: the page goes on loading by itself, and a slow outside script it asks
     // for must not hold up the shell.
     await this.mainPage.goto(`${this.origin}/${file}`, { waitUntil: 'commit', timeout: 0 })
