@@ -143,7 +143,7 @@ export async function openCodeBox(page: Page, wallet: 'wechat' | 'alipay'): Prom
 
 /** Closes the code box with its close picture. */
 export async function closeCodeBox(page: Page): Promise<void> {
-  await page.locator('[data-test=code-box-close]').click()
+  await page.locator('[data-test=code-box] [data-test=scan-close]').click()
   await page.locator('[data-test=code-box]').waitFor({ state: 'detached' })
 }
 

@@ -1,6 +1,6 @@
 // State and actions shared by the six order-detail dialogs. Money moves at most once: while one
 // confirmed action or code payment has its request in flight, no action can be sent again.
-import { computed, nextTick, onBeforeUnmount, ref, shallowRef } from 'vue'
+import { computed, onBeforeUnmount, ref, shallowRef } from 'vue'
 import { ElMessageBox } from 'element-plus'
 import 'element-plus/es/components/message-box/style/css'
 import { apiRoute } from '@/core/api-route'
@@ -145,21 +145,12 @@ export function useOrderDetail(type: OrderType, props: DetailProps, closeDetail:
     }).catch(() => undefined)
   }
 
-  const codeInput = ref<HTMLInputElement | null>(null)
-
-  function focusCode(): void {
-    void nextTick(() => {
-      if (codeStatus.value) codeInput.value?.focus()
-    })
-  }
-
   /** A wallet picture: opens an empty code box for that wallet; nothing is posted yet. */
   function chooseWallet(value: number): void {
     if (pending.value || !unpaid.value) return
     payType.value = value
     authCode.value = ''
     codeStatus.value = true
-    focusCode()
   }
 
   /** Closing the code box forgets the wallet and the code, so no old code is ever posted. */
@@ -187,10 +178,9 @@ export function useOrderDetail(type: OrderType, props: DetailProps, closeDetail:
   const aliPay = (code: string) => payByCode('alipay', code)
   const wxPay = (code: string) => payByCode('wechat', code)
 
-  /** Enter in the code field: the scanned text becomes the code and the chosen wallet is paid. */
-  function getAuthCode(event?: Event): void {
-    const field = event?.target as HTMLInputElement | undefined
-    const code = String(field?.value ?? authCode.value).trim()
+  /** Enter in the code box: the scanned text becomes the code and the chosen wallet is paid. */
+  function getAuthCode(scanned: string): void {
+    const code = String(scanned ?? '').trim()
     authCode.value = code
     if (!codeStatus.value || pending.value || code === '') return
     if (codeIs(payType.value, PAY.alipay.value)) void aliPay(code)
@@ -214,8 +204,6 @@ export function useOrderDetail(type: OrderType, props: DetailProps, closeDetail:
     pending,
     unpaid,
     paid,
-    codeInput,
-    focusCode,
     cancelOrder,
     delOrder,
     refundOrder,
