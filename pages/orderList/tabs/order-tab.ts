@@ -83,7 +83,9 @@ const asInt = (v: unknown) => {
   return Number.isFinite(n) ? n : 0
 }
 
-const lines = <T>(list: unknown): T[] => (Array.isArray(list) ? (list as T[]) : [])
+// A line that is no record is skipped, and a missing field shows as nothing, never as "undefined".
+const lines = <T>(list: unknown): T[] => (Array.isArray(list) ? (list.filter((l) => l && typeof l === 'object') as T[]) : [])
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** The detail cell: one text per line. */
 export function detailLines(kind: TabKind, order: ListOrder): string[] {
@@ -100,11 +102,11 @@ export function detailLines(kind: TabKind, order: ListOrder): string[] {
     }
     case 'retail':
     case 'catering':
-      return lines<OrderGoodsLine>(order.goods_info).map((g) => `${g.goods_name}￥${fenToYuan(g.price)}*${g.number}`)
+      return lines<OrderGoodsLine>(order.goods_info).map((g) => `${text(g.goods_name)}￥${fenToYuan(g.price)}*${text(g.number)}`)
     case 'project':
-      return lines<OrderProjectLine>(order.project_info).map((p) => `${p.project_name}￥${fenToYuan(p.price)}*${p.nums}`)
+      return lines<OrderProjectLine>(order.project_info).map((p) => `${text(p.project_name)}￥${fenToYuan(p.price)}*${text(p.nums)}`)
     case 'package':
-      return lines<OrderPackageLine>(order.package_info).map((p) => `${p.package_name}￥${fenToYuan(p.price)}*${p.number}`)
+      return lines<OrderPackageLine>(order.package_info).map((p) => `${text(p.package_name)}￥${fenToYuan(p.price)}*${text(p.number)}`)
   }
 }
 

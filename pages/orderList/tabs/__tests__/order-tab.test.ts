@@ -67,6 +67,7 @@ describe('detail lines', () => {
     ['project', { project_info: [{ project_name: '面部护理', price: 12800, nums: 2 }] }, ['面部护理￥128.00*2']],
     ['package', { package_info: [{ package_name: '十次卡', price: 99900, number: 1 }] }, ['十次卡￥999.00*1']],
     ['retail', { goods_info: null }, []],
+    ['retail', { goods_info: [null, 7, { goods_name: '梳子', price: 990 }] }, ['梳子￥9.90*']],
   ])('%s %j', (kind, order, shown) => {
     expect(detailLines(kind, order)).toEqual(shown)
   })
