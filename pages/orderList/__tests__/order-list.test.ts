@@ -223,6 +223,29 @@ describe('the order list page', () => {
     w.unmount()
   })
 
+  it.each([
+    [0, '储值支付', { payType: '0' }],
+    [0, '现金支付', { payType: '1' }],
+    [0, '微信支付', { payType: '2' }],
+    [0, '支付宝支付', { payType: '3' }],
+    [0, '积分支付', { payType: '4' }],
+    [0, '所有方式', {}],
+    [1, '待支付', { orderStatus: '0' }],
+    [1, '已支付', { orderStatus: '1' }],
+    [1, '已关闭', { orderStatus: '-1' }],
+    [1, '已退款', { orderStatus: '-2' }],
+    [1, '所有状态', {}],
+  ])('filter %i option %s asks the tab on view with %j', async (filter, label, sent) => {
+    const w = openPage('member')
+    await nextTick()
+    await choose(w, filter, label)
+    expect(w.find(`[data-test=filter-${filter}]`).text()).toBe(label)
+    // Also the option already chosen reloads, at page 1.
+    expect(callsTo('freeOrderList')).toHaveLength(2)
+    expect(last('freeOrderList').data).toEqual({ pageNum: 1, pageSize: 10, ...sent })
+    w.unmount()
+  })
+
   it('a click beside the options closes the pop-up without a choice or a reload', async () => {
     const w = openPage('member')
     await nextTick()
