@@ -162,16 +162,19 @@ export function useOrderDetail(type: OrderType, props: DetailProps, closeDetail:
 
   function payByCode(route: 'alipay' | 'wechat', code: string): Promise<void> {
     return run('code', async () => {
+      let failed = false
       try {
         const res = await post(route, { authCode: code, orderId: currentId() })
         replace(res.values)
       } catch {
-        // A payment whose answer failed or was lost may still have gone through: show the
-        // backend's state rather than a guess.
-        if (alive && isGiven(currentId())) await getOrderDetail(currentId())
-      } finally {
-        if (alive) clearData()
+        failed = true
       }
+      if (!alive) return
+      // The code box closes with the answer, success or not.
+      clearData()
+      // A payment whose answer failed or was lost may still have gone through: show the backend's
+      // state rather than a guess, and keep every action locked until it is known.
+      if (failed && isGiven(currentId())) await getOrderDetail(currentId())
     })
   }
 

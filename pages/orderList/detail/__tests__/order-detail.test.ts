@@ -219,8 +219,9 @@ describe('order-detail dialogs', () => {
     expect(post).not.toHaveBeenCalled()
   })
 
-  it('after a failed code payment it reads the order again and shows the backend state', async () => {
-    post.mockReturnValueOnce(Promise.reject({ type: 'timeout' })).mockReturnValueOnce(answer(paidAnswer))
+  it('after a failed code payment the box closes and it reads the order again, acting on nothing until then', async () => {
+    let reread!: (v: unknown) => void
+    post.mockReturnValueOnce(Promise.reject({ type: 'timeout' })).mockReturnValueOnce(new Promise((r) => (reread = r)) as never)
     const w = open('cateringOrder', { orderData: unpaid() })
     await w.find('[data-test=pay-wechat]').trigger('click')
     const input = w.find('[data-test=code-box-field]')
@@ -230,6 +231,15 @@ describe('order-detail dialogs', () => {
     expect(urls()).toEqual([apiRoute.cateringOrderMicroWechatPay, apiRoute.getCateringOrderDetailById])
     expect(lastData()).toEqual({ id: 41 })
     expect(w.find('[data-test=code-box]').exists()).toBe(false)
+    // The lost payment may have gone through: no cash settlement nor a second code until the order is known.
+    await w.find('[data-test=pay-cash]').trigger('click')
+    await w.find('[data-test=pay-alipay]').trigger('click')
+    await flushPromises()
+    expect(confirm).not.toHaveBeenCalled()
+    expect(w.find('[data-test=code-box]').exists()).toBe(false)
+    reread({ code: 200, values: paidAnswer })
+    await flushPromises()
+    expect(post).toHaveBeenCalledTimes(2)
     expect(buttons(w)).toEqual(['btn-refund', 'btn-print'])
   })
 
