@@ -43,6 +43,8 @@ describe('main page roads', () => {
     const { page, standin } = app
     try {
       await signIn(page, 'retail')
+      // Asked for before the freshly loaded main page has drawn its sidebar.
+      await openSidebarEntry(page, '首页')
       await homeFigures(page)
 
       await clickHeader(page, '商城二维码')
@@ -83,7 +85,6 @@ describe('main page roads', () => {
 
       // A new sign-in builds a fresh main page that alone follows navigation.
       await signIn(page, 'catering')
-      await homeFigures(page)
       await openSidebarEntry(page, '收银')
       await waitForScreen(page, 'Free')
       expect(await sidebarEntries(page)).toEqual(['收银', '折扣卡', '储值卡', '堂食开单', '餐饮取单'])

@@ -7,29 +7,44 @@ const entries = (page: Page) => page.locator('[data-test=sidebar-entry]')
 
 /** The texts of the sidebar's entries in the mode shown. */
 export async function sidebarEntries(page: Page): Promise<string[]> {
-  await sidebar(page).waitFor()
+  await waitForSidebar(page)
   return (await entries(page).allTextContents()).map((t) => t.trim())
 }
 
 /** Puts the sidebar into a mode (no click when it is there already). */
 export async function switchMode(page: Page, mode: SidebarMode): Promise<void> {
   const want = mode === 'manage' ? '0' : '1'
+  await waitForSidebar(page)
   if ((await sidebar(page).getAttribute('data-mode')) === want) return
   await page.locator('[data-test=sidebar-switch]').click()
   await page.locator(`[data-test=sidebar][data-mode="${want}"]`).waitFor()
 }
 
+/** Waits until the main page has drawn its sidebar, entries and all. */
+export async function waitForSidebar(page: Page): Promise<void> {
+  await sidebar(page).waitFor()
+  await entries(page).first().waitFor()
+}
+
+const escapeRe = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
+
 /** Clicks a sidebar entry by its text, switching to the mode that holds it when needed. */
 export async function openSidebarEntry(page: Page, name: string): Promise<void> {
-  const entry = entries(page).filter({ hasText: new RegExp(`^\\s*${name}\\s*$`) })
+  const entry = entries(page).filter({ hasText: new RegExp(`^\\s*${escapeRe(name)}\\s*$`) })
+  // Counting before the sidebar is drawn would find nothing and switch the mode by mistake.
+  await waitForSidebar(page)
   if (!(await entry.count())) {
-    await page.locator('[data-test=sidebar-switch]').click()
+    const mode = await sidebar(page).getAttribute('data-mode')
+    await switchMode(page, mode === '0' ? 'cashier' : 'manage')
+    await waitForSidebar(page)
+    if (!(await entry.count())) throw new Error(`the sidebar has no entry "${name}" for this store kind`)
   }
   await entry.click()
 }
 
 /** The highlighted entry of the mode shown. */
 export async function currentEntry(page: Page): Promise<string> {
+  await waitForSidebar(page)
   return (await page.locator('[data-test=sidebar-entry].is-current').textContent())?.trim() ?? ''
 }
 
