@@ -1,6 +1,8 @@
-/** Lengths in "upx": 750 of them make the window's width (see --rpx in the common style sheet). */
+import { rpxToCss } from '@/core/rpx'
+
+/** Lengths in "upx" are the same relative units as "rpx" in the style sheets: 750 make the window's width. */
 export function toCssLengths(style: string): string {
-  return style.replace(/(-?\d*\.?\d+)upx\b/g, (_, n: string) => `calc(${n} * var(--rpx))`)
+  return rpxToCss(style.replace(/(\d)upx\b/g, '$1rpx'))
 }
 
 /** A width of digits only is that percentage of the holder's width; any other text is a length as given. */
