@@ -202,6 +202,45 @@ describe('Free', () => {
     expect(calls('freeOrderMicroWechatPay').map((c) => c.data)).toEqual([{ orderId: 900002, authCode: '' }])
   })
 
+  it.each([
+    ['the amount', () => typeAmount('30')],
+    ['the coupon', () => chooseCoupon(1)],
+    ['the member', () => takeMemberFromBar({ ...member, mb_id: 21011 })],
+    ['the stored-value switch', () => $('free-deposit-switch').trigger('click')],
+    ['the sales person', async () => {
+      await $('free-sales').trigger('click')
+      await wrapper.find('[data-test=free-sales] [data-test=selector-item-2]').trigger('click')
+    }],
+  ])('a change of %s forgets the open order: the next code picture makes a new one', async (_name, change) => {
+    await open()
+    await takeMemberFromBar()
+    await typeAmount('20')
+    await $('pay-wechat').trigger('click')
+    await flushPromises()
+    await $('scan-close').trigger('click')
+    await change()
+    await flushPromises()
+    await $('pay-wechat').trigger('click')
+    await flushPromises()
+    expect(calls('createFreeOrder')).toHaveLength(2)
+    expect(calls('freeOrderMicroWechatPay')).toHaveLength(0)
+    expect($('pay-code-box').exists()).toBe(true)
+  })
+
+  it('does not open the code box for an order made while the amount changed', async () => {
+    let answer!: () => void
+    backend.routes.createFreeOrder = () => new Promise((r) => (answer = () => r({ id: 900001, order_status: 0 })))
+    await open()
+    await typeAmount('20')
+    await $('pay-alipay').trigger('click')
+    await typeAmount('25')
+    answer()
+    await flushPromises()
+    expect($('pay-code-box').exists()).toBe(false)
+    await $('pay-alipay').trigger('click')
+    expect(calls('createFreeOrder').map((c) => c.data.orderAmt)).toEqual([2000, 2500])
+  })
+
   it('looks a swiped card up, applies the level at once, keeps the sales person and closes the box', async () => {
     await open()
     await typeAmount('9.99')
