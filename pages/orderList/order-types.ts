@@ -140,6 +140,15 @@ export interface StaffRecord {
   [field: string]: unknown
 }
 
+/** A field counts as set (given) when it is neither 0, the empty text nor missing; records and lists count as set. */
+export function isSet(v: unknown): boolean {
+  if (v === undefined || v === null || v === '') return false
+  return !((typeof v === 'number' || typeof v === 'string') && Number(v) === 0)
+}
+
+/** The whole-number part of an amount or count that may come as text; missing counts as 0. */
+export const whole = (v: unknown) => Math.trunc(Number(v) || 0)
+
 /** The seat-fee line of a catering order carries this id or goods id. */
 export const SEAT_FEE_GOODS_ID = 666
 export const SEAT_FEE_NAME = '餐位费'

@@ -2,7 +2,7 @@
 // print type, handed to the plugin once it reports the printer ready.
 import { hideLoading, showLoading } from '@/core/notice'
 import { formatMoney } from '@/utils/money'
-import { printTypeText, type OrderRecord, type PrintType } from './order-types'
+import { isSet, printTypeText, whole, type OrderRecord, type PrintType } from './order-types'
 import { obtainPrintPlugin, type ColumnsRow, type TextRow } from './print-plugin'
 
 export type ReceiptRow = { kind: 'columns'; row: ColumnsRow } | { kind: 'text'; row: TextRow }
@@ -12,14 +12,6 @@ const RULE_TEXT = '-'.repeat(47)
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const money = (v: unknown) => formatMoney(v as number)
-
-/** Set: neither 0, the empty text nor missing. */
-function isSet(v: unknown): boolean {
-  if (v === undefined || v === null || v === '') return false
-  return !((typeof v === 'number' || typeof v === 'string') && Number(v) === 0)
-}
-
-const whole = (v: unknown) => Math.trunc(Number(v) || 0)
 
 export const columns = (left: unknown, right: unknown): ReceiptRow => ({
   kind: 'columns',

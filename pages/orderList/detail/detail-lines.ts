@@ -4,7 +4,7 @@
 import { codeIs } from '@/utils/codes'
 import { formatMoney } from '@/utils/money'
 import type { OrderRecord, OrderType } from '../order-types'
-import { ORDER_STATUS, PAY_TYPE } from '../order-types'
+import { ORDER_STATUS, PAY_TYPE, isSet, whole } from '../order-types'
 
 export interface DetailLine {
   label: string
@@ -21,12 +21,6 @@ export const price = (fen: unknown) => formatMoney(fen as number)
 
 /** Above 0 as a number; text amounts count by their value. */
 const above0 = (v: unknown) => Number(v) > 0
-
-/** Neither empty nor zero (nor missing). */
-export function given(v: unknown): boolean {
-  if (v === undefined || v === null || v === '') return false
-  return !(typeof v === 'number' || typeof v === 'string') || Number(v) !== 0
-}
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
@@ -66,7 +60,7 @@ function paySection(o: OrderRecord, discounts: DiscountKey[]): DetailSection {
 
 /** "流水信息": the name and serial number, the member's figures (only for a member), store, clerk, time, remark. */
 function serialSection(o: OrderRecord, memberRows: (o: OrderRecord) => Rows): DetailSection {
-  const mb = given(o.mb_id)
+  const mb = isSet(o.mb_id)
   const member = memberRows(o).map(([c, label, value]): Row => [mb && c, label, value])
   return {
     title: '流水信息',
@@ -87,11 +81,8 @@ const spentRows = (o: OrderRecord): Rows => [
   [above0(o.deposit_amt), '本次储值余额', () => price(o.mb_deposit)],
   [above0(o.mb_point), '本次积分余额', () => text(o.mb_point)],
   [above0(o.add_point), '本次积分变化', () => text(o.add_point)],
-  [given(o.deposit_amt), '本次储值变化', () => '-' + price(o.deposit_amt)],
+  [isSet(o.deposit_amt), '本次储值变化', () => '-' + price(o.deposit_amt)],
 ]
-
-/** Whole-number part of an amount that may come as text; missing counts as 0. */
-const whole = (v: unknown) => Math.trunc(Number(v) || 0)
 
 /** A stored-value or discount-card sale: stored value and points as a gain. */
 const gainedRows = (o: OrderRecord): Rows => [

@@ -7,7 +7,7 @@ import { apiRoute } from '@/core/api-route'
 import { request } from '@/core/request'
 import { codeIs } from '@/utils/codes'
 import { fenToYuan } from '@/utils/money'
-import { isPaid, isUnpaid, orderKind, payType as PAY, type OrderRecord, type OrderType } from '../order-types'
+import { isPaid, isSet, isUnpaid, orderKind, payType as PAY, type OrderRecord, type OrderType } from '../order-types'
 import { printer } from '../printer'
 
 export type DetailAction = 'close' | 'delete' | 'refund' | 'cash' | 'code'
@@ -24,8 +24,6 @@ export interface CloseInfo {
 
 export type CloseDetail = (order: OrderRecord | undefined, info?: CloseInfo) => void
 
-/** Empty, zero or absent counts as not given. */
-const isGiven = (v: unknown) => v !== undefined && v !== null && v !== '' && v !== 0 && v !== '0'
 
 /** A confirmation without a title; cancelling does nothing. */
 function confirmBox(text: string): Promise<boolean> {
@@ -74,8 +72,8 @@ export function useOrderDetail(type: OrderType, props: DetailProps, closeDetail:
   }
 
   // Opening: the record in hand shows at once; an id is fetched and replaces it on arrival.
-  if (isGiven(props.orderData)) replace(props.orderData)
-  if (isGiven(props.orderId)) void getOrderDetail(props.orderId)
+  if (isSet(props.orderData)) replace(props.orderData)
+  if (isSet(props.orderId)) void getOrderDetail(props.orderId)
 
   const unpaid = computed(() => isUnpaid(orderDetail.value))
   const paid = computed(() => isPaid(orderDetail.value))
@@ -174,7 +172,7 @@ export function useOrderDetail(type: OrderType, props: DetailProps, closeDetail:
       clearData()
       // A payment whose answer failed or was lost may still have gone through: show the backend's
       // state rather than a guess, and keep every action locked until it is known.
-      if (failed && isGiven(currentId())) await getOrderDetail(currentId())
+      if (failed && isSet(currentId())) await getOrderDetail(currentId())
     })
   }
 
