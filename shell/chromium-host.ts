@@ -30,6 +30,8 @@ export function chromiumArgs(appOrigin: string): string[] {
     '--class=Corvanta',
     // The private origin is only ever served by the shell itself, never by a local server.
     `--host-resolver-rules=MAP ${host} ~NOTFOUND`,
+    // Keeps the warning bar about such flags (and --no-sandbox when run as root) out of the window.
+    '--test-type=',
     '--no-first-run',
     '--no-default-browser-check',
     '--disable-background-networking',
@@ -39,7 +41,11 @@ export function chromiumArgs(appOrigin: string): string[] {
   ]
 }
 
-/** Turns off the translate bubble that a Chinese page would raise, keeping the rest of the profile. */
+/**
+ * Turns off the translate bubble that a Chinese page would raise and the browser's own offer to
+ * save the sign-in password (the program keeps the remembered account itself, protected),
+ * keeping the rest of the profile.
+ */
 export function prepareProfile(profileDir: string): void {
   const dir = join(profileDir, 'Default')
   mkdirSync(dir, { recursive: true })
@@ -52,6 +58,9 @@ export function prepareProfile(profileDir: string): void {
   }
   prefs.translate = { ...prefs.translate, enabled: false }
   prefs.intl = { ...prefs.intl, accept_languages: 'zh-CN,zh' }
+  prefs.credentials_enable_service = false
+  prefs.profile = { ...prefs.profile, password_manager_enabled: false }
+  prefs.autofill = { ...prefs.autofill, profile_enabled: false, credit_card_enabled: false }
   writeFileSync(file, JSON.stringify(prefs))
 }
 
