@@ -1,8 +1,11 @@
 import { afterAll, beforeAll, expect, it } from 'vitest'
 import { inject } from 'vitest'
 import { startStandin, type Standin } from '../standin/server'
-import { feedState } from '../standin/routes/update-feed'
-import { closeWindow, launchShell, startDisplay, windowStateAtoms, windowTitles, type Display } from './steps/shell'
+import { existsSync, mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { feedState, offerVersion } from '../standin/routes/update-feed'
+import { closeWindow, launchShell, pressKey, startDisplay, windowStateAtoms, windowTitles, type Display } from './steps/shell'
 
 const TITLE = '会员管理系统'
 let display: Display
@@ -29,6 +32,8 @@ it('opens one maximised window, hands new windows to the system browser, checks 
     const login = `fetch(${JSON.stringify(standin.url + '/staff/staffLogin')}, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: 'account=1' }).then((r) => r.status, (e) => String(e))`
     expect(await shell.command('eval', login)).toBe(200)
     expect(await windowTitles(display)).toEqual([TITLE])
+    // The page fills the window: no bar of the browser's own (a warning on its flags, say) above it.
+    expect(await shell.command('eval', 'outerHeight - innerHeight')).toBe(0)
     expect(await windowStateAtoms(display, TITLE)).toMatch(/MAXIMIZED_VERT.*MAXIMIZED_HORZ|MAXIMIZED_HORZ.*MAXIMIZED_VERT/)
 
     await shell.command('eval', `(() => {
@@ -71,5 +76,29 @@ it('opens one maximised window, hands new windows to the system browser, checks 
     expect(await shell.exited).toBe(0)
   } finally {
     await shell.kill()
+  }
+})
+
+it('a newer version shows "更新", then "版本更新" once downloaded; "立即更新" ends the program and starts the verified installer', async () => {
+  standin.reset()
+  const dir = mkdtempSync(join(tmpdir(), 'corvanta-install-'))
+  const installed = join(dir, 'installed')
+  // The "installer" only leaves a mark, straight from its first line.
+  offerVersion(standin.state, '3.0.7', Buffer.from(`#!/bin/touch ${installed}\n`), { releaseName: 'Corvanta 3.0.7' })
+  const shell = launchShell(display, { appFolder: inject('distDir'), updateFeedBase: standin.url })
+  try {
+    await expect.poll(() => windowTitles(display), { timeout: 15_000 }).toEqual(expect.arrayContaining([TITLE, '更新', '版本更新']))
+    const seen: [string, any][] = await shell.command('eval', 'window.__shellSeen')
+    expect(seen.filter(([c]) => c === 'message').map(([, m]) => m)).toEqual(['正在检查更新……', '检测到新版本，正在后台下载，下载完成后请根据提示进行更新。'])
+    expect(seen.filter(([c]) => c === 'downloadProgress').at(-1)?.[1]).toMatchObject({ percent: 100 })
+    expect(existsSync(installed)).toBe(false)
+
+    await pressKey(display, '版本更新', 'Return')
+    expect(await shell.exited).toBe(0)
+    await expect.poll(() => existsSync(installed)).toBe(true)
+  } finally {
+    await shell.kill()
+    await closeWindow(display, '更新').catch(() => undefined)
+    rmSync(dir, { recursive: true, force: true })
   }
 })

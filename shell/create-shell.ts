@@ -26,7 +26,12 @@ export interface ShellSetup {
 export function createShell(s: ShellSetup): ShellDeps & { host: ChromiumWindowHost } {
   const os = s.os ?? process.platform
   const data = s.userData ?? userDataDir(os)
-  const exit = s.exit ?? ((code: number) => process.exit(code))
+  const exitNow = s.exit ?? ((code: number) => process.exit(code))
+  // Installing closes the window first; that end must not end the process before the installer starts.
+  let installing = false
+  const exit = (code: number) => {
+    if (!installing) exitNow(code)
+  }
   const host = new ChromiumWindowHost({
     executablePath: findChromium(s.settings.chromiumPath, os),
     profileDir: join(data, 'chromium-profile'),
@@ -35,9 +40,12 @@ export function createShell(s: ShellSetup): ShellDeps & { host: ChromiumWindowHo
   const updater = new FeedUpdateService({
     currentVersion: s.settings.version,
     downloadDir: join(data, 'updates'),
-    quit: () => host.quit(),
+    quit: () => {
+      installing = true
+      return host.quit()
+    },
     runInstaller: (file) => runInstaller(file, os),
-    exit,
+    exit: exitNow,
   })
   return {
     host,

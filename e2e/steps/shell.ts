@@ -70,6 +70,13 @@ export async function closeWindow(d: Display, title: string): Promise<void> {
   await run('wmctrl', ['-c', title], { env: d.env })
 }
 
+/** Presses a key in the window with this title, as a person at the keyboard would. */
+export async function pressKey(d: Display, title: string, key: string): Promise<void> {
+  const { stdout } = await run('xdotool', ['search', '--name', `^${title}$`], { env: d.env })
+  const id = stdout.trim().split('\n')[0]
+  await run('xdotool', ['windowactivate', '--sync', id, 'key', '--clearmodifiers', key], { env: d.env })
+}
+
 export type ShellReport = { ev: string } & Record<string, any>
 
 export interface ShellProcess {

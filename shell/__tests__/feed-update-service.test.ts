@@ -17,7 +17,7 @@ beforeEach(() => standin.reset())
 
 const installer = Buffer.alloc(300_000, 7)
 
-function service(version = '3.0.6') {
+function service(version = '3.0.6', installerStarts = true) {
   const dir = mkdtempSync(join(tmpdir(), 'corvanta-update-'))
   const steps: string[] = []
   const events: [string, any][] = []
@@ -26,7 +26,10 @@ function service(version = '3.0.6') {
     downloadDir: dir,
     progressIntervalMs: 0,
     quit: async () => void steps.push('quit'),
-    runInstaller: (file) => void steps.push(`run ${readFileSync(file).equals(installer) ? 'verified installer' : file}`),
+    runInstaller: (file) => {
+      if (!installerStarts) throw new Error('EACCES')
+      steps.push(`run ${readFileSync(file).equals(installer) ? 'verified installer' : file}`)
+    },
     exit: (code) => void steps.push(`exit ${code}`),
   })
   for (const e of ['error', 'checking-for-update', 'update-available', 'update-not-available', 'download-progress', 'update-downloaded'] as const) {
@@ -103,6 +106,14 @@ describe('installing', () => {
     await u.s.checkForUpdates()
     await u.s.quitAndInstall()
     expect(u.steps).toEqual(['quit', 'run verified installer', 'exit 0'])
+  })
+
+  it('an installer that cannot start still ends the program, which has no window left', async () => {
+    offerVersion(standin.state, '3.0.7', installer)
+    const u = service('3.0.6', false)
+    await u.s.checkForUpdates()
+    await expect(u.s.quitAndInstall()).rejects.toThrow('EACCES')
+    expect(u.steps).toEqual(['quit', 'exit 0'])
   })
 
   it('an installer changed on disk after the download is refused', async () => {

@@ -160,7 +160,11 @@ export class FeedUpdateService implements UpdateService {
       return this.emit('error', new FeedError('the downloaded update changed on disk'))
     }
     await this.opts.quit()
-    this.opts.runInstaller(d.file)
-    this.opts.exit(0)
+    try {
+      this.opts.runInstaller(d.file)
+    } finally {
+      // The window is gone either way: the process must not stay behind without one.
+      this.opts.exit(0)
+    }
   }
 }
