@@ -10,7 +10,15 @@ export interface BoxCommand {
   read(code: number | null, stdout: string): number | null
 }
 
-const textOf = (o: MessageBoxOptions) => (o.detail ? `${o.message}\n\n${o.detail}` : o.message)
+// An empty message (a feed without release notes) leaves no blank lines above the detail.
+const textOf = (o: MessageBoxOptions) => [o.message, o.detail].filter(Boolean).join('\n\n')
+
+const ZENITY_ICONS: Record<MessageBoxOptions['kind'], string> = {
+  info: 'dialog-information',
+  warning: 'dialog-warning',
+  error: 'dialog-error',
+  question: 'dialog-question',
+}
 
 /** zenity: the first button is OK, the last Cancel, the ones between extra buttons. */
 export function zenityCommand(o: MessageBoxOptions): BoxCommand {
@@ -22,7 +30,8 @@ export function zenityCommand(o: MessageBoxOptions): BoxCommand {
   const middle = o.buttons.slice(1, -1)
   return {
     cmd: 'zenity',
-    args: ['--question', ...common, `--ok-label=${o.buttons[0]}`, `--cancel-label=${o.buttons.at(-1)}`, ...middle.map((b) => `--extra-button=${b}`)],
+    // A question box with the icon of the box's own kind: zenity's boxes of other kinds hold one button.
+    args: ['--question', `--icon-name=${ZENITY_ICONS[o.kind]}`, ...common, `--ok-label=${o.buttons[0]}`, `--cancel-label=${o.buttons.at(-1)}`, ...middle.map((b) => `--extra-button=${b}`)],
     read(code, stdout) {
       if (code === 0) return 0
       const extra = middle.indexOf(stdout.trim())

@@ -9,9 +9,11 @@ import type { MessageBoxOptions } from '../common'
 const downloaded: MessageBoxOptions = { kind: 'info', title: '版本更新', message: '<b>notes</b> & "x"', detail: '有新的版本需要更新', buttons: ['立即更新', '稍后更新'] }
 
 describe('native boxes', () => {
-  it('zenity shows feed text as plain text with the two buttons in order', () => {
+  it('zenity shows feed text as plain text, with the icon of its kind and the two buttons in order', () => {
     const c = zenityCommand(downloaded)
-    expect(c.args).toEqual(['--question', '--title=版本更新', '--text=<b>notes</b> & "x"\n\n有新的版本需要更新', '--no-markup', '--ok-label=立即更新', '--cancel-label=稍后更新'])
+    expect(c.args).toEqual(['--question', '--icon-name=dialog-information', '--title=版本更新', '--text=<b>notes</b> & "x"\n\n有新的版本需要更新', '--no-markup', '--ok-label=立即更新', '--cancel-label=稍后更新'])
+    // A feed without notes: the detail alone, no blank lines above it.
+    expect(zenityCommand({ ...downloaded, message: '' }).args).toContain('--text=有新的版本需要更新')
   })
 
   it.each([
