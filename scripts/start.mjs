@@ -34,3 +34,10 @@ shell.on('exit', (code) => {
   standin?.kill()
   process.exit(code ?? 0)
 })
+// Stopped from outside: the window and the try-out backend go with it, none left behind.
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
+  process.on(signal, () => {
+    standin?.kill(signal)
+    shell.kill(signal)
+  })
+}
