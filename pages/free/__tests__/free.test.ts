@@ -54,7 +54,7 @@ async function takeMemberFromBar(m = member) {
 }
 async function chooseCoupon(index: number) {
   await $('free-coupon').trigger('click')
-  await wrapper.find(`[data-test=free-coupon] [data-test=selector-item-${index}]`).trigger('click')
+  await wrapper.find(`[data-test=free-coupon-list] [data-test=selector-item-${index}]`).trigger('click')
   await flushPromises()
 }
 async function scan(boxTest: string, text: string, enters = 1) {
