@@ -1,14 +1,12 @@
 import type { Locator, Page } from 'playwright-core'
+import { openSidebarEntry } from './main'
 
 /** The free-amount cashier screen (everything below is scoped to it, the order detail has pay pictures too). */
 export const freeScreen = (page: Page): Locator => page.locator('[data-test=free]')
 
 /** Switches the sidebar to cashier mode if needed and opens "收银". */
 export async function openFree(page: Page): Promise<void> {
-  const sidebar = page.locator('[data-test=sidebar]')
-  await sidebar.waitFor()
-  if ((await sidebar.getAttribute('data-mode')) !== '1') await page.locator('[data-test=sidebar-switch]').click()
-  await page.locator('[data-test=sidebar-entry]', { hasText: /^\s*收银\s*$/ }).first().click()
+  await openSidebarEntry(page, '收银')
   await freeScreen(page).waitFor()
 }
 

@@ -1,5 +1,5 @@
 import type { Locator, Page } from 'playwright-core'
-import { openSidebarEntry, sidebarEntries } from './main'
+import { openSidebarEntry } from './main'
 
 /** Filter buttons of the order list, left to right. */
 export const FILTER = { payType: 0, status: 1, staff: 2, sales: 3, delivery: 4 } as const
@@ -7,8 +7,6 @@ export type FilterName = keyof typeof FILTER
 
 /** Opens the order list from the sidebar's management entry "订单". */
 export async function openOrders(page: Page): Promise<void> {
-  // The sidebar must be drawn before the entry is looked for, else the mode is switched away.
-  await sidebarEntries(page)
   await openSidebarEntry(page, '订单')
   await page.locator('[data-test=order-list]').waitFor()
 }
