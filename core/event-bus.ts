@@ -9,10 +9,16 @@ export type BusHandler = (payload?: any) => void
 export class EventBus {
   private handlers = new Map<string, BusHandler[]>()
 
+  /**
+   * Subscribes. Made while a screen is being set up (or in one of its lifecycle hooks), the
+   * subscription ends when that screen unmounts, however the screen reached the bus.
+   */
   on(name: string, handler: BusHandler): void {
     const list = this.handlers.get(name)
     if (list) list.push(handler)
     else this.handlers.set(name, [handler])
+    const screen = getCurrentInstance()
+    if (screen) onBeforeUnmount(() => this.off(name, handler), screen)
   }
 
   off(name: string, handler: BusHandler): void {
@@ -41,5 +47,4 @@ export const $EventBus = new EventBus()
 /** Subscribes for the lifetime of the calling component: the subscription ends when it unmounts. */
 export function useBus(name: string, handler: BusHandler): void {
   $EventBus.on(name, handler)
-  if (getCurrentInstance()) onBeforeUnmount(() => $EventBus.off(name, handler))
 }

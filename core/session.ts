@@ -36,14 +36,17 @@ export function writeSession(info: SessionInfo, account: string, remembered: unk
   setStorage('userinfo', JSON.stringify(info))
   if (remembered === null) localStorage.removeItem(REMEMBERED_KEY)
   else setStorage(REMEMBERED_KEY, remembered)
+  // A field the answer lacks is stored as the empty text (what a missing key reads as), not as
+  // the text "undefined".
+  const put = (key: string, value: unknown) => setStorage(key, value === undefined ? '' : value)
   for (const key of ['platform_no', 'auth_key', 'pos_code', 'store_name', 'store_code', 'logo_url'] as const) {
-    setStorage(key, info[key])
+    put(key, info[key])
   }
-  setStorage('usertype', info.platform_no)
-  setStorage('account', account)
-  setStorage('openid', info.openid)
-  setStorage('print_counts', info.print_counts)
-  setStorage('tradeMsg', info.trade_msg)
+  put('usertype', info.platform_no)
+  put('account', account)
+  put('openid', info.openid)
+  put('print_counts', info.print_counts)
+  put('tradeMsg', info.trade_msg)
 }
 
 /** The stored sign-in answer parsed back, or null when no session was ever stored. */

@@ -45,4 +45,22 @@ describe('event bus', () => {
     expect(seen).toEqual([1])
     expect($EventBus.count('ping')).toBe(0)
   })
+
+  it('ends a subscription a screen made on the bus itself, so a rebuilt screen hears an event once', () => {
+    const seen: string[] = []
+    const Page = defineComponent({
+      props: { tag: { type: String, required: true } },
+      setup(props) {
+        $EventBus.on('selectSideBar', () => seen.push(props.tag))
+        return () => h('div')
+      },
+    })
+    const first = mount(Page, { props: { tag: 'old' } })
+    first.unmount()
+    const second = mount(Page, { props: { tag: 'new' } })
+    $EventBus.emit('selectSideBar', { showComponentName: '/pages/orderList/orderList' })
+    expect(seen).toEqual(['new'])
+    second.unmount()
+    expect($EventBus.count('selectSideBar')).toBe(0)
+  })
 })

@@ -4,6 +4,10 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
 import { defineComponent, h } from 'vue'
 import Login from '../login.vue'
+import { loadMapScript } from '../map-script'
+
+// The map script itself is met in the browser roads; here only that the page asks for it.
+vi.mock('../map-script', () => ({ loadMapScript: vi.fn() }))
 
 const SESSION = {
   pos_code: 'POS101',
@@ -107,9 +111,11 @@ describe('sign-in checks', () => {
 })
 
 describe('signing in', () => {
-  it('opens with empty fields and the switch on when nothing is remembered', async () => {
+  it('opens with empty fields and the switch on when nothing is remembered, asking for the map script', async () => {
+    vi.mocked(loadMapScript).mockClear()
     const w = await open()
     expect(fieldValues(w)).toEqual(['', '', true])
+    expect(loadMapScript).toHaveBeenCalledTimes(1)
   })
 
   it('posts the session fields, then the form, and writes the new session in order', async () => {
