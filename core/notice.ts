@@ -1,7 +1,6 @@
-import { ElLoading, ElMessage, ElMessageBox } from 'element-plus'
+import { ElLoading, ElMessage } from 'element-plus'
 import 'element-plus/es/components/message/style/css'
 import 'element-plus/es/components/loading/style/css'
-import 'element-plus/es/components/message-box/style/css'
 
 // The toolkit shows one notice or one loading indicator at a time: a newer one replaces the old.
 let loading: { close(): void } | null = null
@@ -43,14 +42,27 @@ export function hideLoading(): void {
   }
 }
 
-/** A modal box titled "提示"; the action runs only when "确定" is chosen. */
+// The box code is not needed to show the sign-in form, so it loads at the first box (or the
+// first screen that imports it) instead of with the start-up code.
+const boxes = () => import('./confirm-box').then((m) => m.ElMessageBox)
+
+/** A modal box titled "提示"; the action runs only when "确定" is chosen. Returns at once. */
 export function mlConfirm(text: string, action?: () => void): void {
-  ElMessageBox.confirm(text, '提示', {
-    confirmButtonText: '确定',
-    cancelButtonText: '取消',
-    confirmButtonClass: 'ml-confirm-ok',
-  }).then(
-    () => action?.(),
-    () => undefined,
+  void boxes().then((box) =>
+    box
+      .confirm(text, '提示', {
+        confirmButtonText: '确定',
+        cancelButtonText: '取消',
+        confirmButtonClass: 'ml-confirm-ok',
+      })
+      .then(
+        () => action?.(),
+        () => undefined,
+      ),
   )
+}
+
+/** Closes every open box, the screens' own included (they share the toolkit's box service). */
+export function closeBoxes(): Promise<void> {
+  return boxes().then((box) => box.close())
 }

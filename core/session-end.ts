@@ -1,5 +1,5 @@
 import type { Router } from 'vue-router'
-import { ElMessageBox } from 'element-plus'
+import { closeBoxes } from './notice'
 import { LOGIN_PATH } from './router'
 import { pageBuild } from './page-key'
 
@@ -8,7 +8,7 @@ import { pageBuild } from './page-key'
  * page already shown. The stored session stays; the next sign-in replaces it.
  */
 export async function returnToSignIn(router: Router): Promise<void> {
-  ElMessageBox.close()
+  void closeBoxes()
   pageBuild.value++
   await router.replace(LOGIN_PATH)
 }

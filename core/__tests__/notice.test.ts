@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import { hideLoading, mlConfirm, showError, showLoading, successLayer } from '../notice'
+import { ElMessageBox } from 'element-plus'
+import { closeBoxes, hideLoading, mlConfirm, showError, showLoading, successLayer } from '../notice'
 
 const flush = async () => {
   for (let i = 0; i < 5; i++) await nextTick()
@@ -47,12 +48,19 @@ describe('notices', () => {
   })
 })
 
+// The box code loads at the first box.
+const boxShown = () =>
+  vi.waitFor(() => {
+    const box = document.querySelector<HTMLElement>('.el-message-box')
+    if (!box) throw new Error('no box yet')
+    return box
+  })
+
 describe('mlConfirm', () => {
   async function choose(button: '确定' | '取消' | 'close') {
     const action = vi.fn()
     mlConfirm('确定删除吗', action)
-    await flush()
-    const box = document.querySelector('.el-message-box')!
+    const box = await boxShown()
     expect(box.querySelector('.el-message-box__title')!.textContent).toContain('提示')
     expect(box.textContent).toContain('确定删除吗')
     const target =
@@ -74,8 +82,15 @@ describe('mlConfirm', () => {
 
   it('runs nothing when no action is given', async () => {
     mlConfirm('只是问问')
-    await flush()
+    await boxShown()
     const ok = Array.from(document.querySelectorAll<HTMLElement>('.el-message-box button')).find((b) => b.textContent?.trim() === '确定')!
     expect(() => ok.click()).not.toThrow()
+  })
+
+  it('closeBoxes also closes a box a screen opened through the toolkit itself', async () => {
+    ElMessageBox.alert('支付完成', '提示').catch(() => undefined)
+    const box = await boxShown()
+    await closeBoxes()
+    await vi.waitFor(() => expect(box.isConnected && getComputedStyle(box.closest('.el-overlay')!).display !== 'none').toBe(false))
   })
 })
