@@ -1,18 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser } from 'playwright-core'
-import { launchBrowser, openApp, type AppSession } from './harness'
+import { describe, expect, it } from 'vitest'
+import { openApp, useBrowser, type AppSession } from './harness'
 import { signIn } from './steps/login'
 import { expectNotice } from './steps/notice'
 import { freeCashier as free, freeScreen, orderDetail } from './steps/free'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => browser?.close())
+const browser = useBrowser()
 
 async function atTheTill(run: (app: AppSession) => Promise<void>): Promise<void> {
-  const app = await openApp(browser)
+  const app = await openApp(browser())
   try {
     await signIn(app.page, 'member')
     await free.open(app.page)

@@ -1,17 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { launchBrowser, openApp, type AppSession } from './harness'
+import { openApp, useBrowser, type AppSession } from './harness'
 import { ACCOUNTS, DEMO_PASSWORD, readSignIn, signIn, submitSignIn, waitForSignIn } from './steps/login'
 import { expectNotice } from './steps/notice'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => browser?.close())
+const browser = useBrowser()
 
 async function withApp(run: (app: AppSession) => Promise<void>): Promise<void> {
-  const app = await openApp(browser)
+  const app = await openApp(browser())
   try {
     await run(app)
   } finally {

@@ -1,16 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
 import { resolve } from 'node:path'
-import { launchBrowser, openApp } from './harness'
+import { openApp, useBrowser } from './harness'
 import { loadSettings } from '../core/load-settings'
 import { signIn, type StoreKind } from './steps/login'
 import { clickHeader, currentEntry, homeFigures, openSidebarEntry, sidebarEntries, signOut, switchMode, waitForScreen } from './steps/main'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => browser?.close())
+const browser = useBrowser()
 
 const MANAGE = ['首页', '报表', '会员', '订单', '设置']
 
@@ -21,7 +16,7 @@ describe('main page per store kind', () => {
     ['retail', '邻里便利店', ['收银', '折扣卡', '储值卡', '商品开单', '零售取单'], '￥-1.50'],
     ['catering', '老街小馆', ['收银', '折扣卡', '储值卡', '堂食开单', '餐饮取单'], '￥8743.20'],
   ])('a %s store shows its name, its sidebar lists and the day figures', async (kind, storeName, cashier, dayTotal) => {
-    const app = await openApp(browser)
+    const app = await openApp(browser())
     try {
       await signIn(app.page, kind)
       await expect.poll(() => app.page.locator('[data-test=header-store-name]').textContent()).toBe(storeName)
@@ -39,7 +34,7 @@ describe('main page per store kind', () => {
 
 describe('main page roads', () => {
   it('switches to the QR panels and back, opens the registration QR and signs out', async () => {
-    const app = await openApp(browser)
+    const app = await openApp(browser())
     const { page, standin } = app
     try {
       await signIn(page, 'retail')
@@ -96,7 +91,7 @@ describe('main page roads', () => {
   })
 
   it('"前往旧版" takes the window itself to the older web version', async () => {
-    const app = await openApp(browser)
+    const app = await openApp(browser())
     try {
       // The older version is served by the stand-in here, at the address the build was given.
       const oldWeb = new URL(loadSettings(resolve(import.meta.dirname, '..')).oldWebUrl)

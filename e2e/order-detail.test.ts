@@ -1,19 +1,14 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser } from 'playwright-core'
-import { launchBrowser, openApp } from './harness'
+import { describe, expect, it } from 'vitest'
+import { openApp, useBrowser } from './harness'
 import { signIn } from './steps/login'
 import { chooseTab, firstWithStatus, openOrder, openOrders } from './steps/orders'
 import * as orderDetail from './steps/order-detail'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => browser?.close())
+const browser = useBrowser()
 
 describe('order-detail dialog in the browser', () => {
   it('pays an unpaid project order by a scanned WeChat code, then refunds it', async () => {
-    const app = await openApp(browser)
+    const app = await openApp(browser())
     try {
       const { page, standin } = app
       await signIn(page, 'beauty')
@@ -44,7 +39,7 @@ describe('order-detail dialog in the browser', () => {
   })
 
   it('settles an unpaid free-amount order in cash for the amount due', async () => {
-    const app = await openApp(browser)
+    const app = await openApp(browser())
     try {
       const { page, standin } = app
       await signIn(page, 'member')

@@ -1,22 +1,17 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser } from 'playwright-core'
-import { launchBrowser, openApp, type AppSession } from './harness'
+import { describe, expect, it } from 'vitest'
+import { openApp, useBrowser, type AppSession } from './harness'
 import { signIn } from './steps/login'
 import * as orders from './steps/orders'
 import * as detail from './steps/order-detail'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => browser?.close())
+const browser = useBrowser()
 
 /** The fields of the latest request to a route, by name. */
 const lastFields = (app: AppSession, key: string) => Object.fromEntries(app.standin.sent(key).at(-1)?.fields ?? [])
 
 /** Runs a road on the order list of a freshly signed-in store. */
 async function onOrders(kind: 'beauty' | 'catering', road: (app: AppSession, page: AppSession['page']) => Promise<void>) {
-  const app = await openApp(browser)
+  const app = await openApp(browser())
   try {
     await signIn(app.page, kind)
     await orders.openOrders(app.page)

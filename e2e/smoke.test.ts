@@ -1,15 +1,10 @@
-import { afterAll, beforeAll, expect, it } from 'vitest'
-import type { Browser } from 'playwright-core'
-import { launchBrowser, openApp } from './harness'
+import { expect, it } from 'vitest'
+import { openApp, useBrowser } from './harness'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => browser?.close())
+const browser = useBrowser()
 
 it('opens the entry page under the app origin with its title', async () => {
-  const app = await openApp(browser)
+  const app = await openApp(browser())
   expect(await app.page.title()).toBe('会员管理系统')
   await app.close()
 })
