@@ -62,6 +62,21 @@ export function mlConfirm(text: string, action?: () => void): void {
   )
 }
 
+/**
+ * An alert box: a title, a text and one button "确定" that closes it. `onClose` runs once it is
+ * closed, by the button or otherwise. Returns at once.
+ */
+export function alertBox(title: string, text: string, onClose?: () => void): void {
+  void boxes().then((box) =>
+    box
+      .alert(text, title, { confirmButtonText: '确定' })
+      .then(
+        () => onClose?.(),
+        () => onClose?.(),
+      ),
+  )
+}
+
 /** Closes every open box, the screens' own included (they share the toolkit's box service). */
 export function closeBoxes(): Promise<void> {
   return boxes().then((box) => box.close())

@@ -18,7 +18,7 @@ export const pageRegistry: RouteRecordRaw[] = [
   { path: '/pages/project/projectList', component: EmptyPage },
   { path: '/pages/recharge/recharge', component: EmptyPage },
   { path: '/pages/memberInfo/memberInfo', component: EmptyPage },
-  { path: '/pages/aivideo/videoPlayer', component: EmptyPage },
+  { path: '/pages/aivideo/videoPlayer', component: lazyPage(() => import('@/pages/aivideo/videoPlayer.vue')) },
 ]
 
 export function createAppRouter() {
