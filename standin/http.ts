@@ -11,6 +11,8 @@ export interface RouteContext {
   state: StandinState
   /** The caller's session; null only on the routes that need none. */
   session: Session | null
+  /** This stand-in's own address (for addresses it hands out that the browser opens directly). */
+  origin: string
 }
 
 export interface Answer {

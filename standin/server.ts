@@ -77,7 +77,12 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
       standin.requests.length = 0
       faults.clear()
     },
-    close: () => new Promise<void>((r) => server.close(() => r())),
+    close: () =>
+      new Promise<void>((r) => {
+        server.close(() => r())
+        // Open streams and idle keep-alive connections would hold the close back.
+        server.closeAllConnections()
+      }),
   }
 
   function takeFault(path: string): Fault | null {
@@ -130,7 +135,7 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
     if (!open.has(path) && (!session || session.posCode !== fields.posCode)) {
       return send(res, 200, JSON.stringify({ code: SESSION_END_CODE, msg: '登录已过期，请重新登录' }))
     }
-    const ctx: RouteContext = { path, list, fields, state: standin.state, session }
+    const ctx: RouteContext = { path, list, fields, state: standin.state, session, origin: standin.url }
     let answer: Answer
     try {
       answer = await handler(ctx)
