@@ -239,9 +239,12 @@ function salesDailyRows(fx: StoreReportFixture, days: Day[], name: string): Row[
   return rows
 }
 
+/** The detail lists show the newest day first. */
+const newestFirst = (days: Day[]) => withFigures(days).reverse()
+
 function salesDetailRows(fx: StoreReportFixture, days: Day[], name: string): Row[] {
   const rows: Row[] = []
-  for (const d of withFigures(days)) {
+  for (const d of newestFirst(days)) {
     fx.sales.forEach((person, i) => {
       if (!matches(name, person)) return
       for (let k = 0; k < 2; k++) {
@@ -282,7 +285,7 @@ function masterDailyRows(fx: StoreReportFixture, days: Day[], name: string): Row
 function masterDetailRows(fx: StoreReportFixture, days: Day[], name: string): Row[] {
   const rows: Row[] = []
   const projects = fx.projects.length ? fx.projects : [{ name: '服务', price: 5000 }]
-  for (const d of withFigures(days)) {
+  for (const d of newestFirst(days)) {
     fx.masters.forEach((person, i) => {
       if (!matches(name, person)) return
       for (let k = 0; k < 2; k++) {
