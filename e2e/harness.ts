@@ -45,6 +45,9 @@ export async function openApp(browser: Browser, opts: { viewport?: { width: numb
   const standin = await startStandin()
   const context = await browser.newContext({ viewport: opts.viewport ?? { width: 1500, height: 900 }, locale: 'zh-CN' })
   await serveAppFolder(context, inject('distDir'), APP_ORIGIN)
+  // As in the shell: the program's origin may reach this machine directly (the camera streams
+  // the stand-in hands out are on its own loopback address, not behind the forwarded backend).
+  await context.grantPermissions(['local-network-access'], { origin: APP_ORIGIN })
   await context.route(`${BACKEND}/**`, async (route) => {
     const url = route.request().url().replace(BACKEND, standin.url)
     try {

@@ -6,8 +6,12 @@ import type { FakePlayer } from './fake-live-player'
 type Pending = { route: string; data: Record<string, unknown>; answer(values: unknown): void; fail(): void }
 const { calls, made } = vi.hoisted(() => ({ calls: [] as Pending[], made: [] as FakePlayer[] }))
 vi.mock('@/core/request', () => ({
-  apiAjax: (url: string, data: Record<string, unknown>, cb: (v: unknown) => void) =>
-    calls.push({ route: url.replace(/^.*\/pos\//, ''), data, answer: cb, fail: () => undefined }),
+  request: {
+    post: ({ url, data }: { url: string; data: Record<string, unknown> }) =>
+      new Promise((resolve, reject) => {
+        calls.push({ route: url.replace(/^.*\/pos\//, ''), data, answer: (values) => resolve({ code: 200, values }), fail: () => reject({ type: 'refused' }) })
+      }),
+  },
 }))
 vi.mock('../live-player', async (original) => {
   const real = await original<typeof import('../live-player')>()
@@ -61,9 +65,13 @@ describe('the in-store video page', () => {
     expect(w.find('[data-test=video-page]').attributes('data-state')).toBe('failed')
   })
 
-  it('sends an empty camera id when the address has none', async () => {
-    await open('/pages/aivideo/videoPlayer')
+  it('sends an empty camera id when the address has none, and makes no player when refused', async () => {
+    const w = await open('/pages/aivideo/videoPlayer')
     expect(calls.map((c) => c.data)).toEqual([{ ipcId: '', resolution: 0 }])
+    calls[0].fail()
+    await flushPromises()
+    expect(made).toEqual([])
+    expect(w.find('[data-test=video-page]').attributes('data-state')).toBe('failed')
   })
 
   it('makes no player for an answer that arrives after the page has gone', async () => {
