@@ -47,7 +47,9 @@ async function pickInPanel(page: Page, side: 'is-left' | 'is-right', day: string
     const [yearText, monthText] = await panel.locator('.el-date-range-picker__header-label').allTextContents()
     const steps = monthsBetween(parseInt(yearText, 10), parseInt(monthText, 10), day)
     if (steps === 0) break
-    await panel.locator(steps < 0 ? '.arrow-left' : '.arrow-right').click()
+    // Whole years first, then months.
+    const byYear = Math.abs(steps) >= 12
+    await panel.locator(steps < 0 ? (byYear ? '.d-arrow-left' : '.arrow-left') : byYear ? '.d-arrow-right' : '.arrow-right').click()
   }
   const date = String(Number(day.slice(8)))
   await panel.locator('td.available', { has: page.locator('.el-date-table-cell__text', { hasText: new RegExp(`^\\s*${date}\\s*$`) }) }).first().click()
