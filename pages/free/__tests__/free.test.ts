@@ -111,6 +111,8 @@ describe('Free', () => {
     expect($('free-rank').text()).toBe('-￥1.49')
     expect($('free-left').text()).toBe('还须支付:￥8.50')
     await chooseCoupon(1)
+    // The closed choosers carry their whole text, for labels cut short.
+    expect([$('free-coupon').attributes('title'), $('free-sales').attributes('title')]).toEqual(['10元代金券', '孙丽'])
     expect($('free-total-discount').text()).toBe('(优惠券一次抵扣，不设找零 ):￥9.99')
     expect($('free-left').exists()).toBe(false)
     let release!: () => void
