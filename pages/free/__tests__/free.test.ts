@@ -103,6 +103,18 @@ describe('Free', () => {
     expect(detail().orderData).toMatchObject({ id: 900001, order_amt: 1234 })
   })
 
+  it('the pay row shows the same named wallet pictures as the order details', async () => {
+    await open()
+    await typeAmount('9.99')
+    const pics = wrapper.findAll('.pay-row .wallet-picture')
+    expect(pics.map((p) => [p.attributes('data-wallet'), p.attributes('title')])).toEqual([
+      ['alipay', '支付宝'],
+      ['wechat', '微信支付'],
+      ['card', '刷卡'],
+      ['cash', '现金'],
+    ])
+  })
+
   it('prices a member found by mobile number and pays "确定" once however often it is pressed', async () => {
     await open()
     await typeAmount('9.99')

@@ -298,6 +298,19 @@ describe('order-detail dialogs', () => {
     expect(buttons(w)).toEqual(['btn-refund', 'btn-print'])
   })
 
+  it('the pay box shows the one set of wallet pictures the cashiers share, each with its name', () => {
+    const w = open('freeOrder', { orderData: unpaid() })
+    const pics = w.findAll('[data-test=pay-box] .wallet-picture')
+    expect(pics.map((p) => [p.attributes('data-wallet'), p.attributes('title'), p.text()])).toEqual([
+      ['alipay', '支付宝', '支付宝'],
+      ['wechat', '微信支付', '微信支付'],
+      ['card', '刷卡', '刷卡'],
+      ['cash', '现金', '现金'],
+    ])
+    // WeChat Pay is its two bubbles, not a tick that reads as "confirm".
+    expect(w.find('[data-wallet=wechat] svg').findAll('path').length).toBeGreaterThan(1)
+  })
+
   it('the card picture only shows its notice', async () => {
     const w = open('projectPackageOrder', { orderData: unpaid() })
     await w.find('[data-test=pay-card]').trigger('click')
