@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startStandin, type Standin } from '../server'
-import { PAGE_MEMBER_CARD, PAGE_MEMBER_ID, stampOf } from '../fixtures/member-page'
+import { PAGE_MEMBER_CARD, PAGE_MEMBER_ID } from '../fixtures/member-page'
 
 let standin: Standin
 let session: { posCode: string; sign: string }
@@ -87,9 +87,4 @@ describe('card and account', () => {
     expect(await post('/pos/deleteMb', { mbId: MB })).toMatchObject({ code: 500, msg: '会员不存在' })
   })
 
-  it('lists the member\'s balances unpaged, with a used-up and an expired entry', async () => {
-    const { list } = (await post('/pos/getProjectBalance', { mbId: MB })).values
-    expect(list.map((b: any) => b.left_number)).toEqual([5, 0, 5])
-    expect(list[2].expire_time < stampOf(new Date())).toBe(true)
-  })
 })

@@ -1,18 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
-import { backend } from './fake-request'
+import { backend, notice } from './fake-request'
 
 vi.mock('@/core/request', async () => (await import('./fake-request')).requestModule)
-const notice = vi.hoisted(() => ({ answer: true, successLayer: vi.fn(), showError: vi.fn(), asked: [] as string[] }))
-vi.mock('@/core/notice', () => ({
-  successLayer: notice.successLayer,
-  showError: notice.showError,
-  mlConfirm: (text: string, action?: () => void) => {
-    notice.asked.push(text)
-    if (notice.answer) action?.()
-  },
-}))
+vi.mock('@/core/notice', async () => (await import('./fake-request')).noticeModule)
 import { $EventBus } from '@/core/event-bus'
 import updateMb from '../updateMb.vue'
 import mbDetail from '../mbDetail.vue'
@@ -47,10 +39,7 @@ beforeEach(() => {
     deleteMb: () => null,
     bindCardDataByCardNoExt: () => null,
   })
-  notice.answer = true
-  notice.asked.length = 0
-  notice.successLayer.mockReset()
-  notice.showError.mockReset()
+  notice.reset()
 })
 
 describe('updateMb', () => {

@@ -1,3 +1,4 @@
+import { vi } from 'vitest'
 /**
  * A fake backend client for the member page's component tests: route key → answer values (or a
  * function of the fields, possibly a promise); a route without a handler, or one that throws,
@@ -38,4 +39,30 @@ export function later<T = unknown>() {
     reject = rej
   })
   return { promise, resolve, reject }
+}
+
+/**
+ * The notices and the confirmation box: what was asked and told; `answer` decides whether a
+ * confirmation is accepted. Test files hand `noticeModule` to `vi.mock('@/core/notice')`.
+ */
+export const notice = {
+  answer: true,
+  asked: [] as string[],
+  successLayer: vi.fn(),
+  showError: vi.fn(),
+  reset() {
+    this.answer = true
+    this.asked.length = 0
+    this.successLayer.mockReset()
+    this.showError.mockReset()
+  },
+}
+
+export const noticeModule = {
+  successLayer: notice.successLayer,
+  showError: notice.showError,
+  mlConfirm: (text: string, action?: () => void) => {
+    notice.asked.push(text)
+    if (notice.answer) action?.()
+  },
 }

@@ -1,18 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { backend } from './fake-request'
+import { backend, notice } from './fake-request'
 
 vi.mock('@/core/request', async () => (await import('./fake-request')).requestModule)
-const notice = vi.hoisted(() => ({ answer: true, successLayer: vi.fn(), showError: vi.fn(), asked: [] as string[] }))
-vi.mock('@/core/notice', () => ({
-  successLayer: notice.successLayer,
-  showError: notice.showError,
-  mlConfirm: (text: string, action?: () => void) => {
-    notice.asked.push(text)
-    if (notice.answer) action?.()
-  },
-}))
+vi.mock('@/core/notice', async () => (await import('./fake-request')).noticeModule)
 // The order-list tabs are the order list's; here only what the page hands them counts.
 vi.mock('@/pages/orderList/tabs', () => {
   const tab = (name: string) =>
@@ -53,9 +45,7 @@ beforeEach(() => {
     },
     resetPassword: () => null,
   })
-  notice.answer = true
-  notice.asked.length = 0
-  notice.successLayer.mockReset()
+  notice.reset()
 })
 
 describe('member page', () => {
