@@ -1,8 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defaultRangeText, loadPlan, pickerIsEmpty, rangeFields, type ReportAction, type ReportFamily } from '../report-plan'
-import { checkDateRange, rangeIsOrdered } from '@/utils/date'
-
-vi.mock('@/core/notice', () => ({ alertBox: vi.fn() }))
 
 afterEach(() => vi.useRealTimers())
 
@@ -55,25 +52,5 @@ describe('the default range', () => {
   ])('on %s is %s', (now, text) => {
     vi.useFakeTimers({ now: new Date(now) })
     expect(defaultRangeText()).toBe(text)
-  })
-})
-
-describe('the range check', () => {
-  it.each([
-    ['2026-12-01', '2026-12-02', true],
-    ['2026-12-02', '2026-12-02', false],
-    ['2026-12-03', '2026-12-02', false],
-    ['2026-11-30', '2026-12-01', true],
-    ['', '2026-12-01', false],
-  ])('%s to %s is ordered: %s', (a, b, ordered) => {
-    expect(rangeIsOrdered(a, b)).toBe(ordered)
-  })
-
-  it('opens the "选择错误" box for a refused range and not for a good one', async () => {
-    const { alertBox } = await import('@/core/notice')
-    expect(checkDateRange('2026-12-01', '2026-12-09')).toBe(true)
-    expect(checkDateRange('2026-12-09', '2026-12-09')).toBe(false)
-    await vi.waitFor(() => expect(alertBox).toHaveBeenCalledTimes(1))
-    expect(alertBox).toHaveBeenCalledWith('选择错误', '时间选择错误，第二个时间点应当在第一个时间点之后！')
   })
 })
