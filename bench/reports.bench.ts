@@ -2,19 +2,11 @@
 // the income search button to the first frame showing 16, 366 and 1,096 days (request, answer
 // and table painted), and the sidebar's "报表" to the first frame with every tab filled.
 // Median of five each.
-import { execFileSync } from 'node:child_process'
-import { mkdtempSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join, resolve } from 'node:path'
-import { chromium, type Page } from 'playwright-core'
-import { serveAppFolder } from '../shell/app-origin'
-import { startStandin } from '../standin/server'
-import { APP_ORIGIN } from '../e2e/harness-constants'
-import { signIn } from '../e2e/steps/login'
+import type { Page } from 'playwright-core'
+import { signedInApp } from './signed-in-app'
 import { openSidebarEntry, waitForScreen } from '../e2e/steps/main'
 import { reports } from '../e2e/steps/reports'
 
-const root = resolve(import.meta.dirname, '..')
 const RUNS = 5
 
 // Kept as text: the script runner's helpers for named functions do not exist inside the page.
@@ -59,27 +51,9 @@ function day(back: number): string {
 }
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 
-const standin = await startStandin()
-const out = mkdtempSync(join(tmpdir(), 'corvanta-bench-'))
-execFileSync(process.execPath, [join(root, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'error'], {
-  cwd: root,
-  env: { ...process.env, CORVANTA_BASE_URL: standin.url, CORVANTA_OUT_DIR: out },
-  stdio: 'inherit',
-})
-const executablePath = process.env.CHROMIUM_PATH || execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim()
-const browser = await chromium.launch({
-  executablePath,
-  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync',
-    // The app's private origin may call the loopback backend.
-    '--disable-features=LocalNetworkAccessChecks'],
-})
+const app = await signedInApp('beauty')
 try {
-  const context = await browser.newContext({ viewport: { width: 1500, height: 900 }, locale: 'zh-CN' })
-  await serveAppFolder(context, out, APP_ORIGIN)
-  const page = await context.newPage()
-  await page.goto(`${APP_ORIGIN}/index.html#/`)
-  await signIn(page, 'beauty')
-  await waitForScreen(page, 'Home')
+  const { page } = app
 
   const opened: number[] = []
   for (let i = 0; i < RUNS + 1; i++) {
@@ -105,7 +79,5 @@ try {
   }
   console.log(`"报表" to every tab filled: median ${median(opened).toFixed(1)} ms of ${RUNS} (aim: < 1000 ms)`)
 } finally {
-  await browser.close()
-  await standin.close()
-  rmSync(out, { recursive: true, force: true })
+  await app.close()
 }
