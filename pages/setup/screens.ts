@@ -16,6 +16,9 @@ export const SETUP_SCREENS: Readonly<Partial<Record<string, Component>>> = {
   RoomSet: lazy(() => import('./room/RoomSet.vue')),
   Print: lazy(() => import('./print/Print.vue')),
   guild: lazy(() => import('./guild/Guild.vue')),
+  MasterManager: defineAsyncComponent(() => import('./people').then((m) => m.MasterManager)),
+  SalesManagement: defineAsyncComponent(() => import('./people').then((m) => m.SalesManagement)),
+  StaffManagement: defineAsyncComponent(() => import('./people').then((m) => m.StaffManagement)),
 }
 
 /** The one key whose screen sends the index its container style. */
