@@ -13,6 +13,9 @@ vi.mock('../store-map', async (original) => ({
   drawStoreMap: (box: HTMLElement, opts: never) => map.current!.draw(box, opts),
 }))
 
+const upload = vi.hoisted(() => ({ AliyunUpload: vi.fn(), UploadError: class extends Error {} }))
+vi.mock('@/utils/aliyun-upload', () => upload)
+
 const { default: StoreInfo } = await import('../StoreInfo.vue')
 const { default: TimeHolder } = await import('../time-holder.vue')
 
@@ -138,6 +141,25 @@ describe('StoreInfo', () => {
     await save()
     expect(notice.showError).toHaveBeenLastCalledWith('门店logo不能为空')
     expect(backend.sent('/pos/updateStore')).toEqual([])
+  })
+
+  it('uploads the logo without a prefix and shows it; a failed upload keeps the old one', async () => {
+    await open(ok(BEAUTY))
+    const pick = async () => {
+      const input = w.get('[data-test=store-logo-file]').element as HTMLInputElement
+      Object.defineProperty(input, 'files', { value: [new File(['x'], 'logo.png', { type: 'image/png' })], configurable: true })
+      input.dispatchEvent(new Event('change'))
+      await flushPromises()
+    }
+    upload.AliyunUpload.mockRejectedValueOnce(new Error('put failed'))
+    await pick()
+    expect(notice.showError).toHaveBeenCalledWith('上传失败，请重试！')
+    expect(w.get('[data-test=store-logo]').attributes('src')).toBe('http://pic/logo.png')
+    upload.AliyunUpload.mockResolvedValueOnce('http://pic/new.png')
+    await pick()
+    expect(upload.AliyunUpload.mock.calls.map((c) => c[1])).toEqual(['', ''])
+    expect(w.get('[data-test=store-logo]').attributes('src')).toBe('http://pic/new.png')
+    expect(notice.successLayer).toHaveBeenCalledWith('上传成功！')
   })
 
   it('the address takes 30 characters', async () => {

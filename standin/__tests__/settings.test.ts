@@ -1,5 +1,6 @@
+// @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startStandin, type Standin } from '../../server'
+import { startStandin, type Standin } from '../server'
 
 let standin: Standin
 beforeAll(async () => {
