@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
 import { storeChecks, splitTime, type StoreForm } from '../store-info'
 import { fakeBackend, ok } from '@/pages/main/__tests__/fake-backend'
 import { fakeMap } from './fake-map'
@@ -63,11 +64,17 @@ const BEAUTY = {
   business_start_week: 1, business_end_week: 6, business_start_time: '08-05', business_end_time: '20-30',
 }
 
+const SelectStub = defineComponent({
+  props: { modelValue: { type: [String, Number], default: '' }, placeholder: String },
+  setup: (p) => () => h('span', { class: 'select-stub' }, p.modelValue === '' ? p.placeholder : String(p.modelValue)),
+})
+
 let w: VueWrapper
 async function open(record: unknown) {
   map.current = fakeMap()
   const backend = fakeBackend({ '/pos/storeInfo': record, '/pos/updateStore': ok(null) })
-  w = mount(StoreInfo, { attachTo: document.body })
+  // The drop-downs' option lists are the toolkit's; a plain stand-in keeps these tests quick.
+  w = mount(StoreInfo, { attachTo: document.body, global: { stubs: { ElSelect: SelectStub, ElOption: true } } })
   await flushPromises()
   return backend
 }
