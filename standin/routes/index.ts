@@ -7,6 +7,7 @@ import orderLists from './order-lists'
 import members from './members'
 import free from './free'
 import updateFeed from './update-feed'
+import shopUI from './shopui'
 
 /** Every area's routes; seeds run in this order (stores first, then members, then orders). */
-export const modules: RouteModule[] = [auth, members, orders, orderLists, free, mainFrame, upload, updateFeed]
+export const modules: RouteModule[] = [auth, members, orders, orderLists, free, mainFrame, upload, updateFeed, shopUI]

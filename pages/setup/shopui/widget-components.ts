@@ -1,0 +1,18 @@
+import { defineAsyncComponent, type Component } from 'vue'
+import { kindRow, NAVBAR_KIND, type Loader } from './widget-kinds'
+
+const previews = new Map<number, Component | null>()
+const configurers = new Map<number, Component | null>()
+
+function resolve(cache: Map<number, Component | null>, kind: number, pick: (k: number) => Loader | undefined): Component | null {
+  if (!cache.has(kind)) {
+    const load = kind === NAVBAR_KIND ? undefined : pick(kind)
+    cache.set(kind, load ? defineAsyncComponent(load as () => Promise<Component>) : null)
+  }
+  return cache.get(kind)!
+}
+
+/** The display widget of a kind (null: an empty box). */
+export const previewOf = (kind: number) => resolve(previews, kind, (k) => kindRow(k)?.preview)
+/** The configurer of a kind (null: no form). */
+export const configurerOf = (kind: number) => resolve(configurers, kind, (k) => kindRow(k)?.configurer)
