@@ -13,6 +13,7 @@ const lazy = (loader: () => Promise<{ default: Component }>) => defineAsyncCompo
 
 export const SETUP_SCREENS: Readonly<Partial<Record<string, Component>>> = {
   guild: lazy(() => import('./guild/Guild.vue')),
+  shopui: lazy(() => import('./shopui/ShopUIPreset.vue')),
 }
 
 /** The one key whose screen sends the index its container style. */

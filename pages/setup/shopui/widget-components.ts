@@ -12,7 +12,9 @@ function resolve(cache: Map<number, Component | null>, kind: number, pick: (k: n
   return cache.get(kind)!
 }
 
-/** The display widget of a kind (null: an empty box). */
-export const previewOf = (kind: number) => resolve(previews, kind, (k) => kindRow(k)?.preview)
+const pending: Loader = () => import('./widgets/pending-ui.vue')
+
+/** The display widget of a kind (a labelled stand-in while its row names none; null: an empty box). */
+export const previewOf = (kind: number) => resolve(previews, kind, (k) => (kindRow(k) ? (kindRow(k)!.preview ?? pending) : undefined))
 /** The configurer of a kind (null: no form). */
 export const configurerOf = (kind: number) => resolve(configurers, kind, (k) => kindRow(k)?.configurer)

@@ -13,8 +13,8 @@
  * - `data`: its default data, which says what its detail is: what the page saves for a widget
  *   never confirmed, what a loaded entry of the wrong shape becomes, and how a data event's
  *   payload becomes the stored detail (`DATA_SHAPES` below).
- * A kind without components shows an empty box and no form; the model, the palette, loading and
- * saving already know every kind.
+ * A kind without a display widget shows a labelled stand-in box (which selects, drags and reports
+ * like any widget) and no form; the model, the palette, loading and saving already know every kind.
  */
 export type Loader = () => Promise<{ default: unknown }>
 
