@@ -11,12 +11,17 @@ const GRAPHIC = ['轮播图 0/4', '辅助线 0', '标题 0', '公告 0']
 const GOODS = ['智能双列 0/6', '智能单列 0/6', '左右图文 0/2']
 
 describe('shop designer page', () => {
-  it('a member store: its palette; nothing placed, "保存" warns and sends nothing', async () => {
+  const ALL_GROUPS = { 商品类: GOODS, 项目类: GOODS, 次卡类: GOODS, 图文类: GRAPHIC, 营销类: ['优惠券 0', '团购 0', '储值卡 0', '折扣卡 0'], 导航类: ['图标分类 1/1'] }
+  it.each([
+    ['member', { 图文类: GRAPHIC, 营销类: ['优惠券 0', '储值卡 0', '折扣卡 0'], 导航类: ['图标分类 1/1'] }],
+    ['beauty', ALL_GROUPS],
+    ['catering', { 商品类: GOODS, 图文类: GRAPHIC, 营销类: ['优惠券 0', '团购 0', '储值卡 0', '折扣卡 0'], 导航类: ['图标分类 1/1'] }],
+  ] as const)('a %s store gets its palette; with nothing placed "保存" warns and sends nothing', async (kind, palette) => {
     const app = await openApp(browser())
     try {
-      await signIn(app.page, 'member')
+      await signIn(app.page, kind)
       await openDesigner(app.page)
-      expect(await paletteTiles(app.page)).toEqual({ 图文类: GRAPHIC, 营销类: ['优惠券 0', '储值卡 0', '折扣卡 0'], 导航类: ['图标分类 1/1'] })
+      expect(await paletteTiles(app.page)).toEqual(palette)
       await app.page.locator('[data-test=designer-save]').click()
       await app.page.locator('.el-notification', { hasText: '注意：你没有选择任何组件！' }).waitFor()
       expect(app.standin.sent('configUIPreset')).toHaveLength(0)
