@@ -9,7 +9,9 @@ import memberPage from './member-page'
 import free from './free'
 import updateFeed from './update-feed'
 import people from './people'
+import settings from './settings'
+import shopUI from './shopui'
 import statistics from './statistics'
 
 /** Every area's routes; seeds run in this order (stores first, then members, then orders). */
-export const modules: RouteModule[] = [auth, members, memberPage, orders, orderLists, people, free, mainFrame, upload, updateFeed, statistics]
+export const modules: RouteModule[] = [auth, members, memberPage, orders, orderLists, people, free, mainFrame, upload, updateFeed, settings, shopUI, statistics]
