@@ -16,7 +16,7 @@ const findMemberOf = (state: StandinState, order: Row) =>
   order.mb_id ? state.members.find((m) => m.store_id === order.store_id && String(m.mb_id) === String(order.mb_id)) : undefined
 
 /** Why the order's stored value or coupon cannot be taken now, or null. */
-function settlementRefusal(state: StandinState, order: Row): string | null {
+export function settlementRefusal(state: StandinState, order: Row): string | null {
   const member = findMemberOf(state, order)
   const depositAmt = Number(order.deposit_amt) || 0
   if (depositAmt > 0 && (!member || Number(member.deposit) < depositAmt)) return '储值余额不足'
@@ -27,7 +27,7 @@ function settlementRefusal(state: StandinState, order: Row): string | null {
 }
 
 /** Takes the order's stored value and coupon from its member, once the order is paid. */
-function applySettlement(state: StandinState, order: Row): void {
+export function applySettlement(state: StandinState, order: Row): void {
   const member = findMemberOf(state, order)
   if (!member) return
   member.deposit = Number(member.deposit) - (Number(order.deposit_amt) || 0)

@@ -7,6 +7,8 @@ import orderLists from './order-lists'
 import members from './members'
 import free from './free'
 import updateFeed from './update-feed'
+import goods from './goods'
+import carts from './carts'
 
 /** Every area's routes; seeds run in this order (stores first, then members, then orders). */
-export const modules: RouteModule[] = [auth, members, orders, orderLists, free, mainFrame, upload, updateFeed]
+export const modules: RouteModule[] = [auth, members, orders, orderLists, free, mainFrame, upload, updateFeed, goods, carts]
