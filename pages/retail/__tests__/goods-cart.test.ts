@@ -39,7 +39,7 @@ function run(item: GoodsRecord, steps: Step[], rules: CartRules = RETAIL_RULES) 
     else if (s[0] === 'popMinus') subPopupUnit(line!)
     else if (s[0] === 'close') cancelPopup(cart, line!)
     else if (s[0] === 'ok') confirmPopup(cart, line!)
-    else changeCount(cart[0], s[1])
+    else changeCount(cart[0], s[1] ?? '')
   }
   return { line: cart.length ? [cart[0].count, cart[0].available_number] : null, popups, lines: cart.length }
 }
