@@ -27,7 +27,7 @@ export async function findByMobile(page: Page, mobile: string): Promise<void> {
 }
 
 /** Types into whatever holds the focus, as a scanner or card reader does, ending with Enter. */
-async function deviceTypes(page: Page, text: string): Promise<void> {
+export async function deviceTypes(page: Page, text: string): Promise<void> {
   await page.keyboard.type(text)
   await page.keyboard.press('Enter')
 }
