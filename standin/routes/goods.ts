@@ -1,7 +1,7 @@
 import { ok, page, refuse, type Answer, type RouteContext, type RouteModule } from '../http'
 import type { Row, StandinState } from '../state'
 import { STORES } from '../fixtures/stores'
-import { seedStoreGoods } from '../fixtures/goods'
+import { generatedStoreGoods, seedStoreGoods } from '../fixtures/goods'
 import { addOrder, type OrderKindText } from '../fixtures/orders'
 import { orderRecord, paymentHooks } from './orders'
 import { findMember, usableCoupons } from './members'
@@ -29,7 +29,12 @@ export function replaceStoreGoods(state: StandinState, storeId: number, data: { 
   state.goodsClasses = (state.goodsClasses as Row[]).filter((c) => c.store_id !== storeId).concat(data.classes)
 }
 
-/** Stores that sell goods get the seeded goods. */
+/** The large-store switch: a store's goods replaced by `count` generated goods in `classes` classes. */
+export function seedLargeGoodsStore(state: StandinState, storeId: number, count: number, classes: number): void {
+  replaceStoreGoods(state, storeId, generatedStoreGoods(storeId, count, classes))
+}
+
+/** Stores that sell goods get the seeded goods; `STANDIN_LARGE_GOODS` (a count) gives the retail store that many instead. */
 function seedGoods(state: StandinState) {
   state.goods = []
   state.goodsClasses = []
@@ -39,6 +44,9 @@ function seedGoods(state: StandinState) {
     state.goods.push(...goods)
     state.goodsClasses.push(...classes)
   }
+  const large = Number(process.env.STANDIN_LARGE_GOODS)
+  const retail = STORES.find((s) => s.platform_no === 'retail')
+  if (large > 0 && retail) seedLargeGoodsStore(state, retail.store_id, Math.trunc(large), 50)
 }
 
 function matches(g: Row, keyword: string): boolean {
