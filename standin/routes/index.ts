@@ -5,10 +5,12 @@ import upload from './upload'
 import orders from './orders'
 import orderLists from './order-lists'
 import members from './members'
+import memberPage from './member-page'
 import free from './free'
 import updateFeed from './update-feed'
+import people from './people'
 import goods from './goods'
 import carts from './carts'
 
 /** Every area's routes; seeds run in this order (stores first, then members, then orders). */
-export const modules: RouteModule[] = [auth, members, orders, orderLists, free, mainFrame, upload, updateFeed, goods, carts]
+export const modules: RouteModule[] = [auth, members, memberPage, orders, orderLists, people, free, mainFrame, upload, updateFeed, goods, carts]
