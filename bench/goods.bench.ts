@@ -1,12 +1,10 @@
 // The goods ordering screen and its checkout in headless Chromium against the stand-in: a store of
 // 10,000 goods in 50 classes (the retail store, seeded by the stand-in's large-store switch) beside
 // one of 100 goods (the beauty store), each figure with the small store's as its baseline.
-import { execFileSync } from 'node:child_process'
-import { mkdtempSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join, resolve } from 'node:path'
-import { chromium, type Browser, type Page } from 'playwright-core'
+import { rmSync } from 'node:fs'
+import type { Browser, Page } from 'playwright-core'
 import { serveAppFolder } from '../shell/app-origin'
+import { buildClientFor, launchChromium } from './harness'
 import { startStandin } from '../standin/server'
 import { seedLargeGoodsStore } from '../standin/routes/goods'
 import { APP_ORIGIN } from '../e2e/harness-constants'
@@ -15,7 +13,6 @@ import { openSidebarEntry } from '../e2e/steps/main'
 import { goods } from '../e2e/steps/goods'
 import { checkout } from '../e2e/steps/checkout'
 
-const root = resolve(import.meta.dirname, '..')
 const ROUNDS = Number(process.env.BENCH_GOODS_ROUNDS) || 20
 
 const quantile = (sorted: number[], q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))]
@@ -177,17 +174,8 @@ const standin = await startStandin()
 // The large store replaces the retail store's goods; the beauty store gets 100.
 seedLargeGoodsStore(standin.state, 103, 10_000, 50)
 seedLargeGoodsStore(standin.state, 102, 100, 50)
-const out = mkdtempSync(join(tmpdir(), 'corvanta-bench-'))
-execFileSync(process.execPath, [join(root, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'error'], {
-  cwd: root,
-  env: { ...process.env, CORVANTA_BASE_URL: standin.url, CORVANTA_OUT_DIR: out },
-  stdio: 'inherit',
-})
-const executablePath = process.env.CHROMIUM_PATH || execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim()
-const browser = await chromium.launch({
-  executablePath,
-  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-features=LocalNetworkAccessChecks'],
-})
+const out = buildClientFor(standin.url)
+const browser = await launchChromium()
 try {
   // Generated goods are named after a seeded one and their position: every 8th (from the first) after "可乐330ml".
   const pick = (count: number) => Array.from({ length: 10 }, (_, k) => `可乐330ml${8 * ((k * 37) % Math.floor(count / 8)) + 1}`)

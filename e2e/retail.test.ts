@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { openApp, useBrowser, type AppSession } from './harness'
 import { signIn } from './steps/login'
+import { lastSent } from './steps/wire'
 import { goods } from './steps/goods'
 import { checkout } from './steps/checkout'
 import { detailLines, orderDetail } from './steps/free'
@@ -16,14 +17,6 @@ async function atTheGoods(run: (app: AppSession) => Promise<void>): Promise<void
   } finally {
     await app.close()
   }
-}
-
-/** Field names of the last request to a route, without the session pair, and its values by name. */
-function lastSent(app: AppSession, key: string) {
-  const sent = app.standin.sent(key)
-  expect(sent.length).toBeGreaterThan(0)
-  const fields = sent[sent.length - 1].fields
-  return { names: fields.slice(2).map(([k]) => k), values: Object.fromEntries(fields) }
 }
 
 const goodsRow = (app: AppSession, id: number) => (app.standin.state.goods as { id: number; available_number: number }[]).find((g) => g.id === id)!

@@ -1,5 +1,5 @@
 import type { Locator, Page } from 'playwright-core'
-import { deviceTypes, orderDetail } from './free'
+import { findByMobileIn, payIn, swipeCardIn, type PayWay } from './member-bar'
 
 /** The pay dialog of a cart (goods, catering, projects, times cards): everything is scoped to it. */
 export const checkoutDialog = (page: Page): Locator => page.locator('[data-test=checkout]')
@@ -8,21 +8,10 @@ export async function waitForCheckout(page: Page): Promise<void> {
   await checkoutDialog(page).waitFor()
 }
 
-export async function findByMobile(page: Page, mobile: string): Promise<void> {
-  const input = checkoutDialog(page).locator('[data-test=mb-search-input]')
-  await input.fill(mobile)
-  await input.press('Enter')
-  await checkoutDialog(page).locator('[data-test=mb-search-member]').waitFor()
-}
+export const findByMobile = (page: Page, mobile: string) => findByMobileIn(checkoutDialog(page), mobile)
 
 /** "刷卡", then the card reader types the number; waits for the member in the bar. */
-export async function swipeCard(page: Page, cardNo: string): Promise<void> {
-  await checkoutDialog(page).locator('[data-test=mb-search-card]').click()
-  await page.locator('[data-test=card-box]').waitFor()
-  await deviceTypes(page, cardNo)
-  await page.locator('[data-test=card-box]').waitFor({ state: 'detached' })
-  await checkoutDialog(page).locator('[data-test=mb-search-member]').waitFor()
-}
+export const swipeCard = (page: Page, cardNo: string) => swipeCardIn(page, checkoutDialog(page), cardNo)
 
 /** Picks a coupon by its name from the coupon list. */
 export async function chooseCoupon(page: Page, name: string): Promise<void> {
@@ -64,23 +53,7 @@ export async function figures(page: Page) {
   }
 }
 
-export type PayWay = { by: 'cash'; confirmText?: string } | { by: 'confirm' } | { by: 'wechat' | 'alipay'; code: string }
-
 /** Pays what is left and waits for the order detail. */
-export async function pay(page: Page, way: PayWay): Promise<void> {
-  const s = checkoutDialog(page)
-  if (way.by === 'cash') {
-    await s.locator('[data-test=pay-cash]').click()
-    await page.locator('.el-message-box', { hasText: way.confirmText ?? '请确认收取了' }).locator('.ml-confirm-ok').click()
-  } else if (way.by === 'confirm') {
-    await s.locator('[data-test=checkout-confirm]').click()
-    await page.locator('.el-message-box', { hasText: '支付完成' }).locator('.ml-confirm-ok').click()
-  } else {
-    await s.locator(`[data-test=pay-${way.by}]`).click()
-    await page.locator('[data-test=pay-code-box]').waitFor()
-    await deviceTypes(page, way.code)
-  }
-  await orderDetail(page).waitFor()
-}
+export const pay = (page: Page, way: PayWay) => payIn(page, checkoutDialog(page), 'checkout-confirm', way)
 
 export const checkout = { wait: waitForCheckout, findByMobile, swipeCard, chooseCoupon, changePrice, useStoredValue, figures, pay }

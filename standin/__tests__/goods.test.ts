@@ -1,33 +1,17 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startStandin, type Standin } from '../server'
+import { describe, expect, it } from 'vitest'
+import { useStandinClient } from './client'
 
-let standin: Standin
-let session: { posCode: string; sign: string }
-
-async function post(path: string, fields: Record<string, string | number> = {}) {
-  const body = new URLSearchParams({ ...session, ...Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, String(v)])) })
-  const res = await fetch(standin.url + path, { method: 'POST', body, headers: { 'Content-Type': 'application/x-www-form-urlencoded' } })
-  return (await res.json()) as { code: number; msg?: string; values: any }
-}
-
-beforeAll(async () => {
-  standin = await startStandin()
-})
-afterAll(() => standin.close())
-beforeEach(async () => {
-  standin.reset()
-  session = { posCode: '', sign: '' }
-  const login = await post('/staff/staffLogin', { account: '13800000003', password: 'demo1234', posType: 'pcMember' })
-  session = { posCode: login.values.pos_code, sign: login.values.auth_key }
-})
+const client = useStandinClient('13800000003')
+const post = client.post
+const state = () => client.standin.state
 
 // Store 103. 王小燕: rate 90, member prices, 5.00 stored value, a 5-yuan coupon (id from the seed).
 const MB = 21032
 const COLA = { id: 1030001, goods_name: '可乐330ml', price: 350, m_price: 300 }
 const CHIPS = { id: 1030002, goods_name: '薯片原味', price: 850, m_price: 800 }
-const goodsRow = (id: number) => (standin.state.goods as any[]).find((g) => g.id === id)
-const couponOf = (mbId: number) => (standin.state.memberCoupons as any[]).find((c) => c.mb_id === mbId && !c.used)
+const goodsRow = (id: number) => (state().goods as any[]).find((g) => g.id === id)
+const couponOf = (mbId: number) => (state().memberCoupons as any[]).find((c) => c.mb_id === mbId && !c.used)
 
 /** An order of one cola and two bags of chips: 2050, member price 150, level 190. */
 function order(over: Record<string, string | number> = {}, lines = [{ ...COLA, count: 1 }, { ...CHIPS, count: 2 }]) {
@@ -64,7 +48,7 @@ describe('createRetailOrder', () => {
   })
 
   it('refuses a coupon whose minimum spend is above the order', async () => {
-    const coupon = (standin.state.memberCoupons as any[]).find((c) => c.mb_id === 21030 && Number(c.limit_amt) > 2050)
+    const coupon = (state().memberCoupons as any[]).find((c) => c.mb_id === 21030 && Number(c.limit_amt) > 2050)
     const res = await post('/pos/createRetailOrder', order({ mbId: coupon.mb_id, couponId: coupon.coupon_id }))
     expect(res.msg).toMatch(/^该优惠券满.*元可用$/)
   })
@@ -79,7 +63,7 @@ describe('createRetailOrder', () => {
     expect(await post('/pos/orderCashPay', { orderType: 'retailOrder', orderId: res.values.id, payAmt: 700 })).toMatchObject({ msg: '支付金额与订单不符' })
     expect((await post('/pos/orderCashPay', { orderType: 'retailOrder', orderId: res.values.id, payAmt: 710 })).values.order_status).toBe(1)
     expect(goodsRow(CHIPS.id).available_number).toBe(1)
-    expect(standin.state.members.find((m) => m.mb_id === MB)!.deposit).toBe(0)
+    expect(state().members.find((m) => m.mb_id === MB)!.deposit).toBe(0)
     expect(couponOf(MB)).toBeUndefined()
     expect((await post('/pos/getRetailUsingCart')).values).toEqual([])
   })

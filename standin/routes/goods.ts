@@ -5,7 +5,7 @@ import { generatedStoreGoods, seedStoreGoods } from '../fixtures/goods'
 import { addOrder, type OrderKindText } from '../fixtures/orders'
 import { orderRecord, paymentHooks } from './orders'
 import { findMember, usableCoupons } from './members'
-import { applySettlement, settlementRefusal } from './free'
+import { applySettlement, saleColumns, settlementRefusal } from './free'
 import { releaseHeldCart, type HeldKind } from './carts'
 
 /**
@@ -197,15 +197,7 @@ function createGoodsOrder(spec: GoodsOrderKind) {
     if (payType !== 0 && payAmt <= 0) return refuse('无须支付')
 
     const row: Row = {
-      store_id: store.store_id,
-      remark: f.remark ?? '',
-      sales_id: sales ? sales.id : '',
-      sales_name: sales ? sales.sales_name : '',
-      mb_id: member ? member.mb_id : '',
-      mb_name: member ? member.mb_name : '',
-      card_no: member ? member.card_no : '',
-      mb_deposit: member ? Number(member.deposit) : 0,
-      mb_point: member ? Number(member.point) : 0,
+      ...saleColumns(store.store_id, f.remark, member, sales),
       order_amt: orderAmt,
       member_price_discount_amt: memberPriceAmt,
       card_rank_discount_amt: rankAmt,

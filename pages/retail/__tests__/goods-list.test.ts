@@ -1,20 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { backend } from '@/pages/memberInfo/__tests__/fake-request'
 
-type Handler = (data: Record<string, unknown>) => unknown
-const backend = vi.hoisted(() => ({ routes: {} as Record<string, Handler>, calls: [] as { key: string; data: Record<string, unknown> }[] }))
-vi.mock('@/core/request', () => ({
-  request: {
-    post: async ({ url, data }: { url: string; data: Record<string, unknown> }) => {
-      const key = url.slice(url.lastIndexOf('/') + 1)
-      backend.calls.push({ key, data })
-      const handler = backend.routes[key]
-      if (!handler) throw { type: 'refused' }
-      return { code: 200, values: await handler(data) }
-    },
-  },
-}))
+vi.mock('@/core/request', async () => (await import('@/pages/memberInfo/__tests__/fake-request')).requestModule)
 vi.mock('@/core/notice', () => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showError: vi.fn(), successLayer: vi.fn() }))
 
 import RetailGoodsList from '../goodsList.vue'
@@ -45,12 +34,11 @@ async function searchEnter(text: string) {
 }
 
 beforeEach(() => {
-  backend.calls.length = 0
-  backend.routes = {
+  backend.reset({
     mbInfo: () => member,
     goodsClassList: () => ({ list: [{ id: 11, class_name: '进口精选食品类' }, { id: '12', class_name: '休闲零食饮料' }] }),
     retailGoodsList: (d) => ({ list: d.keyword ? ALL.filter((g) => g.goods_name.includes(String(d.keyword))).concat([item(99, '不在全表', 11)]) : ALL }),
-  }
+  })
 })
 
 describe('RetailGoodsList', () => {

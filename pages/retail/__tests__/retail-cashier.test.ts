@@ -1,20 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { backend } from '@/pages/memberInfo/__tests__/fake-request'
 
-// A fake backend: route key → answer values (or a function of the fields); a thrown value fails the call.
-type Handler = (data: Record<string, unknown>) => unknown
-const backend = vi.hoisted(() => ({ routes: {} as Record<string, Handler>, calls: [] as { key: string; data: Record<string, unknown> }[] }))
-vi.mock('@/core/request', () => ({
-  request: {
-    post: async ({ url, data }: { url: string; data: Record<string, unknown> }) => {
-      const key = url.slice(url.lastIndexOf('/') + 1)
-      backend.calls.push({ key, data })
-      const handler = backend.routes[key]
-      if (!handler) throw { type: 'refused' }
-      return { code: 200, values: await handler(data) }
-    },
-  },
-}))
+vi.mock('@/core/request', async () => (await import('@/pages/memberInfo/__tests__/fake-request')).requestModule)
 const notice = vi.hoisted(() => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showError: vi.fn(), successLayer: vi.fn() }))
 vi.mock('@/core/notice', () => notice)
 const box = vi.hoisted(() => ({ confirm: vi.fn(), alert: vi.fn() }))
@@ -50,14 +38,13 @@ async function scan(text: string) {
 }
 
 beforeEach(() => {
-  backend.calls.length = 0
-  backend.routes = {
+  backend.reset({
     salesList: () => ({ list: [{ id: 10151, sales_name: '吴强' }] }),
     canUsedCouponList: () => ({ list: coupons }),
     createRetailOrder: (d) => ({ id: 900100 + calls('createRetailOrder').length, order_amt: d.orderAmt, order_status: Number(d.payType) === 0 ? 1 : 0 }),
     retailOrderMicroAliPay: (d) => ({ id: d.orderId, order_status: 1, pay_type: 3 }),
     orderCashPay: (d) => ({ id: d.orderId, order_status: 1, pay_type: 1 }),
-  }
+  })
   Object.values(notice).forEach((f) => f.mockReset())
   box.confirm.mockReset().mockResolvedValue('confirm')
   box.alert.mockReset().mockResolvedValue('confirm')
