@@ -65,7 +65,7 @@ export const HISTORY_SPECS = {
 function historyList(name: keyof typeof HISTORY_SPECS) {
   return defineComponent({
     name,
-    props: { mbId: { type: null as unknown as PropType<unknown>, default: undefined } },
+    props: { mbId: { type: null as unknown as PropType<unknown> } },
     setup: (props) => () => h(HistoryList, { spec: HISTORY_SPECS[name], mbId: props.mbId }),
   })
 }
