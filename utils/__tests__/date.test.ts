@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { checkDateRange, defaultRange, formatDate, getDateStr, rangeIsOrdered } from '../date'
 
 describe('date texts', () => {
@@ -45,6 +45,9 @@ describe('date ranges', () => {
   ])('%s to %s is ordered: %s', (a, b, ordered) => {
     expect(rangeIsOrdered(a, b)).toBe(ordered)
   })
+
+  // The box code loads at the first box; on a busy machine that alone can outlast the wait below.
+  beforeAll(() => import('@/core/notice').then(() => import('@/core/confirm-box')), 60_000)
 
   it('a refused range shows the alert box "选择错误"', async () => {
     expect(checkDateRange('2024-03-02', '2024-03-02')).toBe(false)
