@@ -9,7 +9,8 @@ import memberPage from './member-page'
 import free from './free'
 import updateFeed from './update-feed'
 import people from './people'
+import settings from './settings'
 import shopUI from './shopui'
 
 /** Every area's routes; seeds run in this order (stores first, then members, then orders). */
-export const modules: RouteModule[] = [auth, members, memberPage, orders, orderLists, people, free, mainFrame, upload, updateFeed, shopUI]
+export const modules: RouteModule[] = [auth, members, memberPage, orders, orderLists, people, free, mainFrame, upload, updateFeed, settings, shopUI]
