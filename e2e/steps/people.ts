@@ -10,14 +10,14 @@ export async function openPeople(page: Page, list: PeopleList): Promise<void> {
   else await openSettings(page)
   await page.locator('[data-test=setup-card]').first().waitFor()
   await openSettingsEntry(page, list)
-  await page.locator('[data-test=people-row]').first().waitFor()
+  await page.locator('[data-test=settings-row]').first().waitFor()
 }
 
-export const peopleRows = (page: Page): Locator => page.locator('[data-test=people-row]')
+export const peopleRows = (page: Page): Locator => page.locator('[data-test=settings-row]')
 
 /** The names in the list shown (the first column). */
 export async function peopleNames(page: Page): Promise<string[]> {
-  return page.locator('[data-test=people-row] td:first-child').allTextContents()
+  return page.locator('[data-test=settings-row] td:first-child').allTextContents()
 }
 
 /** Types a technician search and ends it with Enter. */
