@@ -85,8 +85,8 @@ export async function deletePerson(page: Page, text: string): Promise<void> {
 
 /** Goes to the last page of the list shown and waits for its rows. */
 export async function lastPeoplePage(page: Page): Promise<void> {
-  const summary = (await page.locator('.pager [data-test=summary]').textContent()) ?? ''
+  const summary = (await page.locator('.settings-list__pager [data-test=summary]').textContent()) ?? ''
   const pages = Number(/共 (\d+) 页/.exec(summary)?.[1] ?? 1)
-  if (pages > 1) await page.locator(`.pager [data-test=page-${pages}]`).click()
-  await page.locator('.pager .item.active', { hasText: String(pages) }).waitFor()
+  if (pages > 1) await page.locator(`.settings-list__pager [data-test=page-${pages}]`).click()
+  await page.locator('.settings-list__pager .item.active', { hasText: String(pages) }).waitFor()
 }
