@@ -10,6 +10,7 @@ import free from './free'
 import updateFeed from './update-feed'
 import people from './people'
 import projects from './projects'
+import settings from './settings'
 import shopUI from './shopui'
 
 /**
@@ -28,5 +29,6 @@ export const modules: RouteModule[] = [
   mainFrame,
   upload,
   updateFeed,
+  settings,
   shopUI,
 ]
