@@ -2,8 +2,13 @@
 // loopback; and the page's memory after 500 switches beside that after 10. The JS heap also
 // holds what the browser's own instrumentation and compiler keep, so the live JS objects and
 // closures are counted beside it: those grow only when a screen leaves listeners or timers behind.
+import { rmSync } from 'node:fs'
 import type { CDPSession, Page } from 'playwright-core'
-import { signedInApp } from './signed-in-app'
+import { serveAppFolder } from '../shell/app-origin'
+import { buildClientFor, launchChromium } from './harness'
+import { startStandin } from '../standin/server'
+import { APP_ORIGIN } from '../e2e/harness-constants'
+import { signIn } from '../e2e/steps/login'
 import { switchMode } from '../e2e/steps/main'
 
 const SWITCHES = Number(process.env.BENCH_SWITCHES) || 500
@@ -82,9 +87,16 @@ async function memory(cdp: CDPSession): Promise<Memory> {
 const quantile = (sorted: number[], q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))]
 const mb = (b: number) => (b / 1024 / 1024).toFixed(2)
 
-const app = await signedInApp('beauty')
+const standin = await startStandin()
+const out = buildClientFor(standin.url)
+const browser = await launchChromium()
 try {
-  const { page, context } = app
+  const context = await browser.newContext({ viewport: { width: 1500, height: 900 }, locale: 'zh-CN' })
+  await serveAppFolder(context, out, APP_ORIGIN)
+  const page = await context.newPage()
+  await page.goto(`${APP_ORIGIN}/index.html#/`)
+  await signIn(page, 'beauty')
+  await page.locator('[data-test=main-content][data-screen=Home]').waitFor()
   const cdp = await context.newCDPSession(page)
 
   const times: number[] = []
@@ -106,5 +118,7 @@ try {
   console.log(`JS heap in use after ${WARM_UP} switches ${mb(early!.heap)} MB, after ${SWITCHES + WARM_UP} ${mb(late.heap)} MB`)
   console.log(`live JS objects and closures after ${WARM_UP} switches ${early!.objects} (${mb(early!.objectBytes)} MB), after ${half} ${middle!.objects}, after ${SWITCHES + WARM_UP} ${late.objects} (${mb(late.objectBytes)} MB); growth over the second half ${late.objects - middle!.objects} (aim: none)`)
 } finally {
-  await app.close()
+  await browser.close()
+  await standin.close()
+  rmSync(out, { recursive: true, force: true })
 }

@@ -3,7 +3,12 @@
 // and table painted), and the sidebar's "报表" to the first frame with every tab filled.
 // Median of five each.
 import type { Page } from 'playwright-core'
-import { signedInApp } from './signed-in-app'
+import { rmSync } from 'node:fs'
+import { serveAppFolder } from '../shell/app-origin'
+import { startStandin } from '../standin/server'
+import { APP_ORIGIN } from '../e2e/harness-constants'
+import { signIn } from '../e2e/steps/login'
+import { buildClientFor, launchChromium } from './harness'
 import { openSidebarEntry, waitForScreen } from '../e2e/steps/main'
 import { reports } from '../e2e/steps/reports'
 
@@ -51,9 +56,16 @@ function day(back: number): string {
 }
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 
-const app = await signedInApp('beauty')
+const standin = await startStandin()
+const out = buildClientFor(standin.url)
+const browser = await launchChromium()
 try {
-  const { page } = app
+  const context = await browser.newContext({ viewport: { width: 1500, height: 900 }, locale: 'zh-CN' })
+  await serveAppFolder(context, out, APP_ORIGIN)
+  const page = await context.newPage()
+  await page.goto(`${APP_ORIGIN}/index.html#/`)
+  await signIn(page, 'beauty')
+  await waitForScreen(page, 'Home')
 
   const opened: number[] = []
   for (let i = 0; i < RUNS + 1; i++) {
@@ -79,5 +91,7 @@ try {
   }
   console.log(`"报表" to every tab filled: median ${median(opened).toFixed(1)} ms of ${RUNS} (aim: < 1000 ms)`)
 } finally {
-  await app.close()
+  await browser.close()
+  await standin.close()
+  rmSync(out, { recursive: true, force: true })
 }
