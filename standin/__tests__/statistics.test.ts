@@ -1,19 +1,21 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startStandin, type Standin } from '../server'
+import { describe, expect, it } from 'vitest'
 import { parseFlv, cameraClip } from '../flv-stream'
 import { videoState } from '../routes/statistics'
+import { useStandinClient } from './client'
 
-let standin: Standin
-const sessions: Record<string, { posCode: string; sign: string }> = {}
-const ACCOUNTS = { member: '13800000001', beauty: '13800000002', retail: '13800000003' }
+const BEAUTY = '13800000002'
+const RETAIL = '13800000003'
+const client = useStandinClient(BEAUTY)
 
 type Values = { list: Record<string, any>[]; total_counts: number; sum: Record<string, any>; ext_info: Record<string, any>; url?: string }
 
-async function post(path: string, fields: Record<string, string | number>, who: keyof typeof ACCOUNTS = 'beauty') {
-  const body = new URLSearchParams({ ...sessions[who], ...Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, String(v)])) })
-  const res = await fetch(standin.url + path, { method: 'POST', body })
-  return (await res.json()) as { code: number; msg?: string; values: Values }
+/** Posts as the beauty store's clerk, or as the retail store's. */
+async function post(path: string, fields: Record<string, string | number>, who: 'beauty' | 'retail' = 'beauty') {
+  if (who === 'retail') await client.signIn(RETAIL)
+  const res = (await client.post(path, fields)) as { code: number; msg?: string; values: Values }
+  if (who === 'retail') await client.signIn(BEAUTY)
+  return res
 }
 
 const two = (n: number) => String(n).padStart(2, '0')
@@ -23,16 +25,6 @@ const day = (back: number) => {
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`
 }
 const DEFAULT = { start: day(15), end: day(0) }
-
-beforeAll(async () => {
-  standin = await startStandin()
-  for (const [who, account] of Object.entries(ACCOUNTS)) {
-    const res = await fetch(standin.url + '/staff/staffLogin', { method: 'POST', body: new URLSearchParams({ account, password: 'demo1234', posType: '1' }) })
-    const { values } = await res.json()
-    sessions[who] = { posCode: values.pos_code, sign: values.auth_key }
-  }
-})
-afterAll(() => standin.close())
 
 describe('stand-in reports', () => {
   it('answers the goods report by page over the inclusive range, summing every matching row', async () => {
@@ -91,9 +83,9 @@ describe('stand-in reports', () => {
   it('counts each day of income from the store’s paid and refunded orders', async () => {
     const before = (await post('/pos/storeDailyIncome', { ...DEFAULT, name: '' })).values
     expect(before.list.map((r) => r.create_date)).toEqual(Array.from({ length: 16 }, (_, i) => day(15 - i)))
-    const store = standin.state.stores.find((s) => s.platform_no === 'beauty')!
+    const store = client.standin.state.stores.find((s) => s.platform_no === 'beauty')!
     const now = `${day(0)} 10:00:00`
-    standin.state.orders.push(
+    client.standin.state.orders.push(
       { store_id: store.store_id, order_kind: 'freeOrder', order_status: 1, pay_amt: 1234, deposit_amt: 500, create_time: now },
       { store_id: store.store_id, order_kind: 'projectOrder', order_status: -2, pay_amt: 3000, deposit_amt: 0, create_time: now },
       { store_id: store.store_id, order_kind: 'freeOrder', order_status: 0, pay_amt: 9999, deposit_amt: 0, create_time: now },
@@ -114,7 +106,7 @@ describe('stand-in reports', () => {
 describe('stand-in cameras', () => {
   it('answers a stream address for a known camera of the store only, and none for one off line', async () => {
     const good = await post('/pos/startVideo', { ipcId: 'IPC10201', resolution: 0 })
-    expect(good.values.url).toMatch(new RegExp(`^${standin.url}/live/IPC10201\\.flv\\?token=`))
+    expect(good.values.url).toMatch(new RegExp(`^${client.standin.url}/live/IPC10201\\.flv\\?token=`))
     expect((await post('/pos/startVideo', { ipcId: 'IPC10202', resolution: 0 })).values).toEqual({})
     for (const [ipcId, who] of [['', 'beauty'], ['NOPE', 'beauty'], ['IPC10201', 'retail']] as const) {
       const res = await post('/pos/startVideo', { ipcId, resolution: 0 }, who)
@@ -145,7 +137,7 @@ describe('stand-in cameras', () => {
     expect(got.frames.length).toBeGreaterThan(clip.frames.length)
     const stamps = got.frames.map((f) => f.timestamp)
     expect(stamps.every((t, i) => i === 0 || t > stamps[i - 1])).toBe(true)
-    await expect.poll(() => videoState(standin.state).streams.at(-1)?.closed ?? null).not.toBeNull()
+    await expect.poll(() => videoState(client.standin.state).streams.at(-1)?.closed ?? null).not.toBeNull()
     // The address served its one opening.
     expect((await fetch(values.url!)).status).toBe(404)
   })
