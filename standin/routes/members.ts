@@ -3,6 +3,7 @@ import type { Row, StandinState } from '../state'
 import { seedMembers } from '../fixtures/members'
 import { seedCardRanks, memberLevelFields, EXPIRE_TYPE_NAMES } from '../fixtures/card-ranks'
 import { REG_FROM_NAMES, seedMemberList, dayOf } from '../fixtures/member-list'
+import { dateIn, given, newestFirst, pageOrAll, same, search, storeRows, withoutStore } from '../list-filters'
 
 /** The stand-in's own columns, never sent to the client. */
 const PRIVATE = ['store_id', 'card_no_ext', 'ecard_no'] as const
@@ -39,52 +40,28 @@ function lookup(ctx: RouteContext, match: (m: Row) => boolean, missing: string) 
   return found ? ok(memberRecord(found)) : refuse(missing)
 }
 
-/** A field the caller gave with a value (an absent or empty field does not filter). */
-const given = (f: Record<string, string>, name: string) => f[name] !== undefined && f[name] !== ''
-
-const storeRows = (ctx: RouteContext, rows: Row[] | undefined) => (rows ?? []).filter((r) => r.store_id === ctx.session!.store.store_id)
-const withoutStore = ({ store_id: _s, ...rest }: Row) => rest
-
-/** A list asked without paging fields is answered whole. */
-function pageOrAll(rows: Row[], f: Record<string, string>) {
-  if (!given(f, 'pageNum') && !given(f, 'pageSize')) return { list: rows, total_counts: rows.length }
-  return page(rows, f)
-}
-
 const MOBILE = /^1[3-9][0-9]{9}$/
 const DAY = /^\d{4}-\d{2}-\d{2}$/
 const MONTH_DAY = /^\d{2}-\d{2}$/
 const DAY_TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/
 
 const dayPart = (v: unknown) => String(v ?? '').slice(0, 10)
-const inDays = (v: unknown, from: string, to: string) => {
-  const d = dayPart(v)
-  return DAY.test(d) && d >= from && d <= to
-}
 
 /** Members of the session's store narrowed by every filter of the list, newest first. */
 export function filterMembers(ctx: RouteContext, today = new Date()): Row[] {
   const f = ctx.fields
-  let rows = storeRows(ctx, ctx.state.members)
-  if (given(f, 'keyword')) {
-    const k = f.keyword
-    rows = rows.filter((m) => [m.mb_name, m.mobile, m.remark].some((v) => String(v ?? '').includes(k)))
-  }
+  let rows = search(storeRows(ctx, ctx.state.members), f, [['keyword', ['mb_name', 'mobile', 'remark']]])
   if (given(f, 'mobile')) rows = rows.filter((m) => m.mobile === f.mobile)
-  if (given(f, 'regFrom')) rows = rows.filter((m) => String(m.reg_from) === f.regFrom)
-  if (given(f, 'gender')) rows = rows.filter((m) => String(m.gender) === f.gender)
-  if (given(f, 'cardLevelId')) rows = rows.filter((m) => String(m.card_rank_id) === f.cardLevelId)
+  if (given(f, 'regFrom')) rows = rows.filter((m) => same(m.reg_from, f.regFrom))
+  if (given(f, 'gender')) rows = rows.filter((m) => same(m.gender, f.gender))
+  if (given(f, 'cardLevelId')) rows = rows.filter((m) => same(m.card_rank_id, f.cardLevelId))
   if (given(f, 'lastNotConsume')) {
     // Never bought counts as not bought for any number of days.
     const before = dayOf(new Date(today.getFullYear(), today.getMonth(), today.getDate() - Number(f.lastNotConsume)))
     rows = rows.filter((m) => !m.last_trade_time || dayPart(m.last_trade_time) < before)
   }
-  if (given(f, 'startLastTradeTime') || given(f, 'endLastTradeTime')) {
-    rows = rows.filter((m) => inDays(m.last_trade_time, f.startLastTradeTime || '0000-00-00', f.endLastTradeTime || '9999-99-99'))
-  }
-  if (given(f, 'startCreateTime') || given(f, 'endCreateTime')) {
-    rows = rows.filter((m) => inDays(m.create_time, f.startCreateTime || '0000-00-00', f.endCreateTime || '9999-99-99'))
-  }
+  if (given(f, 'startLastTradeTime') || given(f, 'endLastTradeTime')) rows = dateIn(rows, 'last_trade_time', f.startLastTradeTime, f.endLastTradeTime)
+  if (given(f, 'startCreateTime') || given(f, 'endCreateTime')) rows = dateIn(rows, 'create_time', f.startCreateTime, f.endCreateTime)
   if (given(f, 'startBirthday') && given(f, 'endBirthday')) {
     const from = f.startBirthday
     const to = f.endBirthday
@@ -95,15 +72,12 @@ export function filterMembers(ctx: RouteContext, today = new Date()): Row[] {
       return from <= to ? md >= from && md <= to : md >= from || md <= to
     })
   }
-  return rows
-    .map((row, i) => ({ row, i }))
-    .sort((a, b) => (a.row.create_time < b.row.create_time ? 1 : a.row.create_time > b.row.create_time ? -1 : b.i - a.i))
-    .map(({ row }) => row)
+  return newestFirst(rows, (m) => String(m.create_time ?? ''))
 }
 
 /** The session store's level with that id, or undefined. */
 function findRank(ctx: RouteContext, id: unknown): Row | undefined {
-  return storeRows(ctx, ctx.state.cardRanks).find((r) => String(r.id) === String(id ?? ''))
+  return storeRows(ctx, ctx.state.cardRanks ?? []).find((r) => String(r.id) === String(id ?? ''))
 }
 
 const pad2 = (n: number) => String(n).padStart(2, '0')
@@ -113,10 +87,8 @@ const nowStamp = (d = new Date()) => `${dayOf(d)} ${pad2(d.getHours())}:${pad2(d
 function storeWide(ctx: RouteContext, rows: Row[] | undefined) {
   const f = ctx.fields
   if (!DAY.test(f.start ?? '') || !DAY.test(f.end ?? '')) return refuse('时间参数错误')
-  let list = storeRows(ctx, rows).filter((r) => inDays(r.create_time, f.start, f.end))
-  if (given(f, 'name')) list = list.filter((r) => String(r.mb_name ?? '').includes(f.name))
-  list = [...list].sort((a, b) => (a.create_time < b.create_time ? 1 : a.create_time > b.create_time ? -1 : 0))
-  const p = page(list, f)
+  const list = search(dateIn(storeRows(ctx, rows ?? []), 'create_time', f.start, f.end), f, [['name', 'mb_name']])
+  const p = page(newestFirst(list, (r) => String(r.create_time ?? '')), f)
   return ok({ list: p.list.map(withoutStore), total_counts: p.total_counts })
 }
 
@@ -158,11 +130,11 @@ const area: RouteModule = {
       return ok({ list: p.list.map(({ store_id: _s, mb_id: _m, used: _u, ...c }) => c), total_counts: p.total_counts })
     },
     '/pos/cardLevelList': (ctx) => {
-      const list = storeRows(ctx, ctx.state.cardRanks).map(withoutStore)
+      const list = storeRows(ctx, ctx.state.cardRanks ?? []).map(withoutStore)
       return ok({ list, total_counts: list.length })
     },
     '/pos/cardRankList': (ctx) => {
-      const p = pageOrAll(storeRows(ctx, ctx.state.cardRanks), ctx.fields)
+      const p = pageOrAll(storeRows(ctx, ctx.state.cardRanks ?? []), ctx.fields)
       return ok({ list: p.list.map(withoutStore), total_counts: p.total_counts })
     },
     '/pos/mbList': (ctx) => {
@@ -178,9 +150,9 @@ const area: RouteModule = {
       if (storeRows(ctx, ctx.state.members).some((m) => m.mobile === mobile)) return refuse('该手机号已注册会员')
       if (given(f, 'birthday') && !DAY.test(f.birthday)) return refuse('生日格式错误')
       if (given(f, 'gender') && f.gender !== '0' && f.gender !== '1') return refuse('性别错误')
-      const rank = given(f, 'cardRankId') ? findRank(ctx, f.cardRankId) : storeRows(ctx, ctx.state.cardRanks).find((r) => Number(r.rank_level) === 0)
+      const rank = given(f, 'cardRankId') ? findRank(ctx, f.cardRankId) : storeRows(ctx, ctx.state.cardRanks ?? []).find((r) => Number(r.rank_level) === 0)
       if (!rank) return refuse('会员等级不存在')
-      const seller = given(f, 'salesId') ? storeRows(ctx, ctx.state.sales).find((s) => String(s.id) === f.salesId) : null
+      const seller = given(f, 'salesId') ? storeRows(ctx, ctx.state.sales ?? []).find((s) => String(s.id) === f.salesId) : null
       if (seller === undefined) return refuse('销售不存在')
       const mb_id = Math.max(0, ...ctx.state.members.map((m) => Number(m.mb_id) || 0)) + 1
       const member: Row = {
@@ -256,7 +228,7 @@ const area: RouteModule = {
       if (given(ctx.fields, 'mbId')) {
         const member = findMember(ctx, ctx.fields.mbId)
         if (!member) return refuse('会员不存在')
-        const list = storeRows(ctx, ctx.state.projectBalances).filter((b) => String(b.mb_id) === String(member.mb_id))
+        const list = storeRows(ctx, ctx.state.projectBalances ?? []).filter((b) => String(b.mb_id) === String(member.mb_id))
         return ok({ list: list.map(withoutStore), total_counts: list.length })
       }
       return storeWide(ctx, ctx.state.projectBalances)
