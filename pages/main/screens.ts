@@ -39,6 +39,7 @@ export const SCREENS: ScreenComponents = {
   OrderList: lazy(() => import('@/pages/orderList/orderList.vue')),
   Free: lazy(() => import('@/pages/free/free.vue')),
   ShopMallQr: lazy(() => import('./ShopMallQr.vue')),
+  MemberIndex: lazy(() => import('@/pages/member-list/member.vue')),
 }
 
 /** 0 while the mini-shop code is shown, 1 for the payment code, -1 otherwise. */
