@@ -40,6 +40,7 @@ export const SCREENS: ScreenComponents = {
   Free: lazy(() => import('@/pages/free/free.vue')),
   ShopMallQr: lazy(() => import('./ShopMallQr.vue')),
   MemberIndex: lazy(() => import('@/pages/member-list/member.vue')),
+  SetUp: lazy(() => import('@/pages/setup/index.vue')),
 }
 
 /** 0 while the mini-shop code is shown, 1 for the payment code, -1 otherwise. */

@@ -5,8 +5,9 @@ import upload from './upload'
 import orders from './orders'
 import orderLists from './order-lists'
 import members from './members'
+import memberPage from './member-page'
 import free from './free'
 import updateFeed from './update-feed'
 
 /** Every area's routes; seeds run in this order (stores first, then members, then orders). */
-export const modules: RouteModule[] = [auth, members, orders, orderLists, free, mainFrame, upload, updateFeed]
+export const modules: RouteModule[] = [auth, members, memberPage, orders, orderLists, free, mainFrame, upload, updateFeed]
