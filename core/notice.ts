@@ -25,28 +25,6 @@ export function successLayer(title: string, ..._ignored: unknown[]): void {
   ElMessage({ message: String(title ?? ''), type: 'success', duration: 1500 })
 }
 
-export interface NoticeOptions {
-  type: 'success' | 'error'
-  /** How long it shows, ms; the toolkit's usual 3 seconds when left out. */
-  duration?: number
-  /** Distance from the top of the window, px. */
-  offset?: number
-  /** Runs once the notice has gone. */
-  onClose?: () => void
-}
-
-/** A toolkit notice with the mark of its kind, in place of the one shown. */
-export function showNotice(text: string, opts: NoticeOptions): void {
-  closeAll()
-  ElMessage({
-    message: text,
-    type: opts.type,
-    duration: opts.duration ?? 3000,
-    ...(opts.offset !== undefined ? { offset: opts.offset } : {}),
-    ...(opts.onClose ? { onClose: opts.onClose } : {}),
-  })
-}
-
 /**
  * A loading indicator with a text; replaced by the next notice. `modal: false` lets clicks and
  * typing through to the screen beneath (the sign-in form stays usable while it shows).
@@ -66,6 +44,8 @@ export interface TimedMessageOptions {
   type: 'success' | 'error'
   /** How long it shows, in ms. */
   duration?: number
+  /** Distance from the top of the window, px; the toolkit's own when left out. */
+  offset?: number
   /** Runs once when the message closes (by its time or otherwise). */
   onClose?: () => void
 }
@@ -78,6 +58,7 @@ export function timedMessage(text: string, opts: TimedMessageOptions): void {
     message: text,
     type: opts.type,
     duration: opts.duration ?? 1500,
+    ...(opts.offset !== undefined ? { offset: opts.offset } : {}),
     onClose: () => {
       if (done) return
       done = true

@@ -15,10 +15,8 @@ vi.mock('@/core/request', () => ({
     },
   },
 }))
-const notice = vi.hoisted(() => ({ showNotice: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showError: vi.fn() }))
+const notice = vi.hoisted(() => ({ timedMessage: vi.fn(), alertBox: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showError: vi.fn() }))
 vi.mock('@/core/notice', () => notice)
-const box = vi.hoisted(() => ({ alert: vi.fn(() => Promise.resolve()) }))
-vi.mock('@/core/confirm-box', () => ({ ElMessageBox: box }))
 
 import AddMember from '../add-member.vue'
 import ChangeMemberLevel from '../change-member-level.vue'
@@ -31,7 +29,7 @@ const later = <T,>() => {
   return { promise, resolve, reject }
 }
 /** Closes the notice shown last, as the toolkit does when its time is up. */
-const closeNotice = () => notice.showNotice.mock.calls.at(-1)![1].onClose?.()
+const closeNotice = () => notice.timedMessage.mock.calls.at(-1)![1].onClose?.()
 
 let wrapper: VueWrapper
 beforeEach(() => {
@@ -64,7 +62,7 @@ describe('add-member', () => {
     await type('add-mobile', mobile)
     await type('add-name', name)
     await press()
-    expect(notice.showNotice.mock.calls).toEqual([['手机号码格式错误！', { type: 'error', duration: 1500 }]])
+    expect(notice.timedMessage.mock.calls).toEqual([['手机号码格式错误！', { type: 'error', duration: 1500 }]])
     expect(calls('registerMb')).toHaveLength(0)
   })
 
@@ -72,7 +70,7 @@ describe('add-member', () => {
     await open()
     await type('add-mobile', '13912345678')
     await press()
-    expect(notice.showNotice.mock.calls).toEqual([['姓名不能为空！', { type: 'error', duration: 1500 }]])
+    expect(notice.timedMessage.mock.calls).toEqual([['姓名不能为空！', { type: 'error', duration: 1500 }]])
     expect(calls('registerMb')).toHaveLength(0)
   })
 
@@ -90,8 +88,8 @@ describe('add-member', () => {
     expect(calls('registerMb').map((c) => Object.entries(c.data))).toEqual([
       [['mbName', '林子涵'], ['gender', ''], ['mobile', '13912345678'], ['address', ''], ['email', ''], ['remark', ''], ['birthday', ''], ['cardRankId', ''], ['salesId', ''], ['mbId', '']],
     ])
-    expect(notice.showNotice).toHaveBeenLastCalledWith('成功注册！', expect.objectContaining({ type: 'success' }))
-    expect(notice.showNotice.mock.calls.at(-1)![1].duration).toBeUndefined()
+    expect(notice.timedMessage).toHaveBeenLastCalledWith('成功注册！', expect.objectContaining({ type: 'success' }))
+    expect(notice.timedMessage.mock.calls.at(-1)![1].duration).toBe(3000)
     expect(wrapper.emitted('closeRegistered')).toBeUndefined()
     closeNotice()
     await flushPromises()
@@ -165,16 +163,16 @@ describe('change-member-level', () => {
     await open()
     await chooseLevel(1)
     await pickDay(new Date(2027, 0, 1))
-    expect(box.alert).toHaveBeenLastCalledWith('过期时间至少为明天！', '输入错误', expect.anything())
+    expect(notice.alertBox).toHaveBeenLastCalledWith('输入错误', '过期时间至少为明天！')
     await confirm()
-    expect(box.alert).toHaveBeenLastCalledWith('请重新填写过期时间！', '信息错误', expect.anything())
+    expect(notice.alertBox).toHaveBeenLastCalledWith('信息错误', '请重新填写过期时间！')
     expect(calls('updateMbCardRank')).toHaveLength(0)
 
     await pickDay(new Date(2027, 0, 2))
-    box.alert.mockClear()
+    notice.alertBox.mockClear()
     vi.setSystemTime(new Date(2027, 0, 2, 0, 0, 30))
     await confirm()
-    expect(box.alert).toHaveBeenCalledWith('请重新填写过期时间！', '信息错误', expect.anything())
+    expect(notice.alertBox).toHaveBeenCalledWith('信息错误', '请重新填写过期时间！')
     expect(calls('updateMbCardRank')).toHaveLength(0)
 
     await pickDay(new Date(2027, 0, 3))
@@ -229,8 +227,9 @@ describe('change-member-level', () => {
     await flushPromises()
     await confirm()
     expect(calls('updateMbCardRank')).toHaveLength(1)
-    expect(notice.showNotice).toHaveBeenLastCalledWith('修改会员等级卡信息成功！', expect.objectContaining({ type: 'success', duration: 2000, offset: 50 }))
+    expect(notice.timedMessage).toHaveBeenLastCalledWith('修改会员等级卡信息成功！', expect.objectContaining({ type: 'success', duration: 2000, offset: 50 }))
     closeNotice()
+    await flushPromises()
     expect(wrapper.emitted('closeUpdate')).toHaveLength(1)
   })
 })

@@ -15,7 +15,7 @@ vi.mock('@/core/request', () => ({
     },
   },
 }))
-const notice = vi.hoisted(() => ({ showNotice: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showError: vi.fn() }))
+const notice = vi.hoisted(() => ({ timedMessage: vi.fn(), alertBox: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showError: vi.fn() }))
 vi.mock('@/core/notice', () => notice)
 vi.mock('@/pages/memberInfo/mb.vue', () => ({
   __esModule: true,
