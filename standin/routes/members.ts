@@ -1,7 +1,7 @@
 import { ok, page, refuse, type RouteContext, type RouteModule } from '../http'
 import type { Row, StandinState } from '../state'
 import { seedMembers } from '../fixtures/members'
-import { seedCardRanks, memberLevelFields, EXPIRE_TYPE_NAMES } from '../fixtures/card-ranks'
+import { seedCardRanks, memberLevelFields, newMemberRow, EXPIRE_TYPE_NAMES } from '../fixtures/card-ranks'
 import { REG_FROM_NAMES, seedMemberList, dayOf } from '../fixtures/member-list'
 import { dateIn, given, newestFirst, pageOrAll, same, search, storeRows, withoutStore } from '../list-filters'
 
@@ -155,48 +155,20 @@ const area: RouteModule = {
       const seller = given(f, 'salesId') ? storeRows(ctx, ctx.state.sales ?? []).find((s) => String(s.id) === f.salesId) : null
       if (seller === undefined) return refuse('销售不存在')
       const mb_id = Math.max(0, ...ctx.state.members.map((m) => Number(m.mb_id) || 0)) + 1
-      const member: Row = {
-        store_id: storeId,
-        card_no_ext: '',
-        ecard_no: `MB${mb_id}`,
-        mb_id,
+      const member = newMemberRow(storeId, ctx.session!.store.store_name, mb_id, rank, {
         mb_name: f.mbName,
         mobile,
         gender: given(f, 'gender') ? Number(f.gender) : '',
-        portrait: '',
         birthday: f.birthday ?? '',
         email: f.email ?? '',
         address: f.address ?? '',
         remark: f.remark ?? '',
-        tag: '',
         reg_from: 3,
         reg_from_name: REG_FROM_NAMES[3],
         create_time: nowStamp(),
-        parent_mb_name: '',
-        store_name: ctx.session!.store.store_name,
         sales_id: seller ? seller.id : '',
         sales_name: seller ? seller.sales_name : '',
-        has_entity_card: 0,
-        card_no: '',
-        card_status: 1,
-        ...memberLevelFields(rank),
-        exp_type: '未失效',
-        exp_time: Number(rank.expire_type) === 1 ? EXPIRE_TYPE_NAMES[1] : '永久有效',
-        deposit: 0,
-        point: 0,
-        coupon_count: 0,
-        total_consume_amt: 0,
-        total_consume_count: 0,
-        average_consume_amt: 0,
-        recharge_amt: 0,
-        recharge_count: 0,
-        last_trade_time: '',
-        last_trade_days: '',
-        subscribe: 0,
-        alipay_openid: '',
-        wxapp_openid: '',
-        face_id: '',
-      }
+      })
       ctx.state.members.push(member)
       return ok(memberRecord(member))
     },

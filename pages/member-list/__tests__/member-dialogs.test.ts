@@ -1,40 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { backend, later } from '@/pages/memberInfo/__tests__/fake-request'
 
 // A fake backend: route key → answer values (or a promise of them); a missing route fails the call.
-type Handler = (data: Record<string, unknown>) => unknown
-const backend = vi.hoisted(() => ({ routes: {} as Record<string, Handler>, calls: [] as { key: string; data: Record<string, unknown> }[] }))
-vi.mock('@/core/request', () => ({
-  request: {
-    post: async ({ url, data }: { url: string; data: Record<string, unknown> }) => {
-      const key = url.slice(url.lastIndexOf('/') + 1)
-      backend.calls.push({ key, data })
-      const handler = backend.routes[key]
-      if (!handler) throw { type: 'refused' }
-      return { code: 200, values: await handler(data) }
-    },
-  },
-}))
+vi.mock('@/core/request', async () => (await import('@/pages/memberInfo/__tests__/fake-request')).requestModule)
 const notice = vi.hoisted(() => ({ timedMessage: vi.fn(), alertBox: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showError: vi.fn() }))
 vi.mock('@/core/notice', () => notice)
 
 import AddMember from '../add-member.vue'
 import ChangeMemberLevel from '../change-member-level.vue'
 
-const calls = (key: string) => backend.calls.filter((c) => c.key === key)
-const later = <T,>() => {
-  let resolve!: (v: T) => void
-  let reject!: (e: unknown) => void
-  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)))
-  return { promise, resolve, reject }
-}
+const calls = (key: string) => backend.sent(key)
 /** Closes the notice shown last, as the toolkit does when its time is up. */
 const closeNotice = () => notice.timedMessage.mock.calls.at(-1)![1].onClose?.()
 
 let wrapper: VueWrapper
 beforeEach(() => {
-  backend.routes = {}
-  backend.calls = []
+  backend.reset()
   vi.clearAllMocks()
 })
 afterEach(() => {

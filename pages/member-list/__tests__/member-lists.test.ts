@@ -1,20 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { backend, later } from '@/pages/memberInfo/__tests__/fake-request'
 
-type Handler = (data: Record<string, unknown>) => unknown
-const backend = vi.hoisted(() => ({ routes: {} as Record<string, Handler>, calls: [] as { key: string; data: Record<string, unknown> }[] }))
-vi.mock('@/core/request', () => ({
-  request: {
-    post: async ({ url, data }: { url: string; data: Record<string, unknown> }) => {
-      const key = url.slice(url.lastIndexOf('/') + 1)
-      backend.calls.push({ key, data })
-      const handler = backend.routes[key]
-      if (!handler) throw { type: 'refused' }
-      return { code: 200, values: await handler(data) }
-    },
-  },
-}))
+vi.mock('@/core/request', async () => (await import('@/pages/memberInfo/__tests__/fake-request')).requestModule)
 const notice = vi.hoisted(() => ({ timedMessage: vi.fn(), alertBox: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showError: vi.fn() }))
 vi.mock('@/core/notice', () => notice)
 vi.mock('@/pages/memberInfo/mb.vue', () => ({
@@ -31,25 +20,19 @@ import MemberIndex from '../member.vue'
 import MemberList from '../MemberList.vue'
 import StoreWideList from '../StoreWideList.vue'
 
-const calls = (key: string) => backend.calls.filter((c) => c.key === key)
-const later = <T,>() => {
-  let resolve!: (v: T) => void
-  const promise = new Promise<T>((res) => (resolve = res))
-  return { promise, resolve }
-}
+const calls = (key: string) => backend.sent(key)
 const rowsOf = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ mb_id: from + i, mb_name: `会员${from + i}`, mobile: '13800000000', rank_level: i % 7 }))
 const page = (list: unknown[], total: number) => ({ list, total_counts: total })
 const withoutSession = (d: Record<string, unknown>) => d
 
 let wrapper: VueWrapper
 beforeEach(() => {
-  backend.calls = []
-  backend.routes = {
+  backend.reset({
     cardLevelList: () => ({ list: [{ id: 3, rank_name: '金卡' }] }),
     cardRankList: () => ({ list: [{ id: 3, rank_name: '金卡' }] }),
     salesList: () => ({ list: [] }),
     mbList: (d) => page(rowsOf(10, (Number(d.pageNum) - 1) * 10), 95),
-  }
+  })
   vi.clearAllMocks()
 })
 afterEach(() => wrapper?.unmount())
@@ -129,7 +112,7 @@ describe('MemberList', () => {
     expect(wrapper.find('[data-test=mb-page]').exists()).toBe(false)
     expect((wrapper.find('[data-test=change-level]').element as HTMLElement).style.display).toBe('')
 
-    await wrapper.find('[data-test=change-level-close]').trigger('click')
+    await wrapper.find('[data-test=change-level] [data-test=dialog-close]').trigger('click')
     await wrapper.findAll('[data-test=member-row]')[2].trigger('click')
     await flushPromises()
     expect(wrapper.find('[data-test=mb-page]').text()).toBe('2')
