@@ -13,6 +13,9 @@ const lazy = (loader: () => Promise<{ default: Component }>) => defineAsyncCompo
 
 export const SETUP_SCREENS: Readonly<Partial<Record<string, Component>>> = {
   guild: lazy(() => import('./guild/Guild.vue')),
+  MasterManager: defineAsyncComponent(() => import('./people').then((m) => m.MasterManager)),
+  SalesManagement: defineAsyncComponent(() => import('./people').then((m) => m.SalesManagement)),
+  StaffManagement: defineAsyncComponent(() => import('./people').then((m) => m.StaffManagement)),
 }
 
 /** The one key whose screen sends the index its container style. */

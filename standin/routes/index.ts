@@ -8,6 +8,7 @@ import members from './members'
 import memberPage from './member-page'
 import free from './free'
 import updateFeed from './update-feed'
+import people from './people'
 
 /** Every area's routes; seeds run in this order (stores first, then members, then orders). */
-export const modules: RouteModule[] = [auth, members, memberPage, orders, orderLists, free, mainFrame, upload, updateFeed]
+export const modules: RouteModule[] = [auth, members, memberPage, orders, orderLists, people, free, mainFrame, upload, updateFeed]
