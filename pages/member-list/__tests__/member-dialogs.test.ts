@@ -35,24 +35,21 @@ describe('add-member', () => {
     await flushPromises()
   }
 
-  it.each<[string, string, string]>([
-    ['a mobile beginning with 12, and no name', '12912345678', ''],
-    ['ten digits', '1391234567', '林'],
-    ['an empty mobile', '', '林'],
-  ])('refuses %s with the mobile notice alone', async (_, mobile, name) => {
+  it('checks the mobile first, then the name, and sends nothing on a refusal', async () => {
     await open()
-    await type('add-mobile', mobile)
-    await type('add-name', name)
-    await press()
-    expect(notice.timedMessage.mock.calls).toEqual([['手机号码格式错误！', { type: 'error', duration: 1500 }]])
-    expect(calls('registerMb')).toHaveLength(0)
-  })
-
-  it('refuses an empty name once the mobile is right', async () => {
-    await open()
-    await type('add-mobile', '13912345678')
-    await press()
-    expect(notice.timedMessage.mock.calls).toEqual([['姓名不能为空！', { type: 'error', duration: 1500 }]])
+    const cases: [string, string, string][] = [
+      ['12912345678', '', '手机号码格式错误！'],
+      ['1391234567', '林', '手机号码格式错误！'],
+      ['', '林', '手机号码格式错误！'],
+      ['13912345678', '', '姓名不能为空！'],
+    ]
+    for (const [mobile, name, refusal] of cases) {
+      notice.timedMessage.mockClear()
+      await type('add-mobile', mobile)
+      await type('add-name', name)
+      await press()
+      expect(notice.timedMessage.mock.calls, `${mobile} ${name}`).toEqual([[refusal, { type: 'error', duration: 1500 }]])
+    }
     expect(calls('registerMb')).toHaveLength(0)
   })
 

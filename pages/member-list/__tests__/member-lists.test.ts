@@ -37,8 +37,10 @@ beforeEach(() => {
 })
 afterEach(() => wrapper?.unmount())
 
+// The dialogs have tests of their own; here only what the list hands them and hears from them.
+const stubs = { AddMember: true, ChangeMemberLevel: true }
 async function openList() {
-  wrapper = mount(MemberList, { attachTo: document.body })
+  wrapper = mount(MemberList, { attachTo: document.body, global: { stubs } })
   await flushPromises()
 }
 const shownIds = () => wrapper.findAll('[data-test=member-row]').map((r) => r.attributes('data-id'))
@@ -48,7 +50,7 @@ describe('MemberList', () => {
   it('opens with the levels first, then page 1, and the dialogs lists beside', async () => {
     const levels = later<unknown>()
     backend.routes.cardLevelList = () => levels.promise
-    wrapper = mount(MemberList, { attachTo: document.body })
+    wrapper = mount(MemberList, { attachTo: document.body, global: { stubs } })
     await flushPromises()
     expect(calls('mbList')).toHaveLength(0)
     expect(calls('cardRankList').map((c) => c.data)).toEqual([{}, { pageNum: 1, pageSize: 100 }])
@@ -105,14 +107,18 @@ describe('MemberList', () => {
 
   it('opens the level dialog from the icon and the member page from the rest of the row', async () => {
     await openList()
-    backend.routes.mbInfo = () => ({ mb_id: 4, card_rank_id: 3, card_rank_name: '金卡' })
+    const dialog = () => wrapper.findComponent({ name: 'ChangeMemberLevel' })
     await wrapper.findAll('[data-test=member-level-change]')[4].trigger('click')
-    await flushPromises()
-    expect(calls('mbInfo').map((c) => c.data)).toEqual([{ mbId: 4 }])
+    expect(dialog().props()).toMatchObject({ displayDialog: true, memberId: 4 })
     expect(wrapper.find('[data-test=mb-page]').exists()).toBe(false)
-    expect((wrapper.find('[data-test=change-level]').element as HTMLElement).style.display).toBe('')
 
-    await wrapper.find('[data-test=change-level] [data-test=dialog-close]').trigger('click')
+    // A changed level starts the list again from the levels; either close forgets the member.
+    dialog().vm.$emit('closeUpdate')
+    await flushPromises()
+    expect(dialog().props()).toMatchObject({ displayDialog: false, memberId: null })
+    expect(calls('cardLevelList')).toHaveLength(2)
+    expect(calls('mbList').at(-1)!.data).toEqual({ pageNum: 1, pageSize: 10 })
+
     await wrapper.findAll('[data-test=member-row]')[2].trigger('click')
     await flushPromises()
     expect(wrapper.find('[data-test=mb-page]').text()).toBe('2')
@@ -141,7 +147,7 @@ describe('MemberList', () => {
 describe('MemberIndex', () => {
   it('keeps only the chosen tab, created afresh at every choice', async () => {
     backend.routes.relationList = () => page([], 0)
-    wrapper = mount(MemberIndex, { attachTo: document.body })
+    wrapper = mount(MemberIndex, { attachTo: document.body, global: { stubs } })
     await flushPromises()
     expect(wrapper.findAll('[data-test=member-tab]').map((t) => t.text())).toEqual(['会员列表', '裂变关系', '裂变提成', '次卡余额'])
     await wrapper.findAll('[data-test=member-tab]')[1].trigger('click')
