@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { checkDateRange, defaultRange, formatDate, getDateStr, rangeIsOrdered } from '../date'
 
 describe('date texts', () => {
@@ -36,6 +36,9 @@ describe('date texts', () => {
 })
 
 describe('date ranges', () => {
+  // The box code is loaded ahead, so the wait below measures the box and not the toolkit's first load on a busy machine.
+  beforeAll(() => import('@/core/confirm-box').then(() => undefined), 60_000)
+
   it.each([
     ['2024-03-01', '2024-03-02', true],
     ['2024-03-02', '2024-03-02', false],
