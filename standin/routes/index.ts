@@ -12,6 +12,8 @@ import people from './people'
 import projects from './projects'
 import settings from './settings'
 import shopUI from './shopui'
+import goods from './goods'
+import carts from './carts'
 
 /**
  * Every area's routes; seeds run in this order (stores first, then members, then orders).
@@ -31,4 +33,6 @@ export const modules: RouteModule[] = [
   updateFeed,
   settings,
   shopUI,
+  goods,
+  carts,
 ]
