@@ -3,11 +3,9 @@
 // widget selected and the operation bar at it), a click to the bar standing at the selected
 // widget, a mouse drag exchanging the selected widget with one three places below until both are
 // measured again, "保存" to its success notification, and reopening. Medians of several runs.
-import { execFileSync } from 'node:child_process'
-import { mkdtempSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join, resolve } from 'node:path'
-import { chromium, type Page } from 'playwright-core'
+import { rmSync } from 'node:fs'
+import type { Page } from 'playwright-core'
+import { buildClientFor, launchChromium } from './harness'
 import { serveAppFolder } from '../shell/app-origin'
 import { startStandin } from '../standin/server'
 import { putDesign } from '../standin/routes/shopui'
@@ -16,7 +14,6 @@ import { signIn } from '../e2e/steps/login'
 import { openSettings } from '../e2e/steps/settings'
 import { dragWidget } from '../e2e/steps/designer'
 
-const root = resolve(import.meta.dirname, '..')
 const RUNS = Number(process.env.BENCH_RUNS) || 7
 const RETAIL = 103
 
@@ -104,17 +101,8 @@ async function measure(page: Page, n: number) {
 }
 
 const standin = await startStandin()
-const out = mkdtempSync(join(tmpdir(), 'corvanta-bench-'))
-execFileSync(process.execPath, [join(root, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'error'], {
-  cwd: root,
-  env: { ...process.env, CORVANTA_BASE_URL: standin.url, CORVANTA_OUT_DIR: out },
-  stdio: 'inherit',
-})
-const executablePath = process.env.CHROMIUM_PATH || execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim()
-const browser = await chromium.launch({
-  executablePath,
-  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-features=LocalNetworkAccessChecks'],
-})
+const out = buildClientFor(standin.url)
+const browser = await launchChromium()
 try {
   const results: Record<number, Awaited<ReturnType<typeof measure>>> = {}
   for (const n of [5, 50]) {

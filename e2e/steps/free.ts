@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core'
 import { openSidebarEntry } from './main'
+import { findByMobileIn, payIn, swipeCardIn, type PayWay } from './member-bar'
 
 /** The free-amount cashier screen (everything below is scoped to it, the order detail has pay pictures too). */
 export const freeScreen = (page: Page): Locator => page.locator('[data-test=free]')
@@ -19,27 +20,10 @@ export async function amountShown(page: Page): Promise<string> {
 }
 
 /** Searches the member bar by mobile number and waits for the member to show. */
-export async function findByMobile(page: Page, mobile: string): Promise<void> {
-  const input = freeScreen(page).locator('[data-test=mb-search-input]')
-  await input.fill(mobile)
-  await input.press('Enter')
-  await freeScreen(page).locator('[data-test=mb-search-member]').waitFor()
-}
-
-/** Types into whatever holds the focus, as a scanner or card reader does, ending with Enter. */
-async function deviceTypes(page: Page, text: string): Promise<void> {
-  await page.keyboard.type(text)
-  await page.keyboard.press('Enter')
-}
+export const findByMobile = (page: Page, mobile: string) => findByMobileIn(freeScreen(page), mobile)
 
 /** "刷卡", then a card reader types the card number; waits for the member to show. */
-export async function swipeCard(page: Page, cardNo: string): Promise<void> {
-  await freeScreen(page).locator('[data-test=mb-search-card]').click()
-  await page.locator('[data-test=card-box]').waitFor()
-  await deviceTypes(page, cardNo)
-  await page.locator('[data-test=card-box]').waitFor({ state: 'detached' })
-  await freeScreen(page).locator('[data-test=mb-search-member]').waitFor()
-}
+export const swipeCard = (page: Page, cardNo: string) => swipeCardIn(page, freeScreen(page), cardNo)
 
 export async function useStoredValue(page: Page): Promise<void> {
   await freeScreen(page).locator('[data-test=free-deposit-switch]').click()
@@ -58,27 +42,13 @@ export async function figures(page: Page) {
   }
 }
 
-export type PayWay = { by: 'cash' } | { by: 'confirm' } | { by: 'wechat' | 'alipay'; code: string }
+export type { PayWay }
 
 /**
  * Pays what is left: cash after its confirmation, "确定" after "支付完成", or a customer's code
  * typed by the scanner into the pay-code box. Waits for the order detail.
  */
-export async function pay(page: Page, way: PayWay): Promise<void> {
-  const s = freeScreen(page)
-  if (way.by === 'cash') {
-    await s.locator('[data-test=pay-cash]').click()
-    await page.locator('.el-message-box .ml-confirm-ok').click()
-  } else if (way.by === 'confirm') {
-    await s.locator('[data-test=free-confirm]').click()
-    await page.locator('.el-message-box', { hasText: '支付完成' }).locator('.ml-confirm-ok').click()
-  } else {
-    await s.locator(`[data-test=pay-${way.by}]`).click()
-    await page.locator('[data-test=pay-code-box]').waitFor()
-    await deviceTypes(page, way.code)
-  }
-  await orderDetail(page).waitFor()
-}
+export const pay = (page: Page, way: PayWay) => payIn(page, freeScreen(page), 'free-confirm', way)
 
 export const orderDetail = (page: Page): Locator => page.locator('[data-test=order-detail]')
 

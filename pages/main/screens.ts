@@ -38,6 +38,7 @@ export const SCREENS: ScreenComponents = {
   Home,
   OrderList: lazy(() => import('@/pages/orderList/orderList.vue')),
   Free: lazy(() => import('@/pages/free/free.vue')),
+  RetailGoodsList: lazy(() => import('@/pages/retail/goodsList.vue')),
   ShopMallQr: lazy(() => import('./ShopMallQr.vue')),
   SetUp: lazy(() => import('@/pages/setup/index.vue')),
 }

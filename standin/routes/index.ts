@@ -9,7 +9,30 @@ import memberPage from './member-page'
 import free from './free'
 import updateFeed from './update-feed'
 import people from './people'
+import projects from './projects'
+import settings from './settings'
 import shopUI from './shopui'
+import goods from './goods'
+import carts from './carts'
 
-/** Every area's routes; seeds run in this order (stores first, then members, then orders). */
-export const modules: RouteModule[] = [auth, members, memberPage, orders, orderLists, people, free, mainFrame, upload, updateFeed, shopUI]
+/**
+ * Every area's routes; seeds run in this order (stores first, then members, then orders).
+ * One module a line, so areas added side by side merge cleanly.
+ */
+export const modules: RouteModule[] = [
+  auth,
+  members,
+  memberPage,
+  orders,
+  orderLists,
+  people,
+  projects,
+  free,
+  mainFrame,
+  upload,
+  updateFeed,
+  settings,
+  shopUI,
+  goods,
+  carts,
+]

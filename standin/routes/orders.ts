@@ -62,14 +62,35 @@ function withOrder(kind: OrderKindText, idField: string, step: (row: Row, ctx: R
 export const REFUSED_CODE_PREFIX = '999'
 export const REFUSED_CODE_MSG = '付款码已失效，请顾客刷新付款码后重试'
 
+/**
+ * What an area checks before one of its kinds is paid later (by code or in cash) and settles
+ * once it is: stored value, coupons, stock, held carts.
+ */
+export interface PaymentHook {
+  /** Why the order cannot be paid now, or null. */
+  refusal?(state: RouteContext['state'], row: Row): string | null
+  settle?(state: RouteContext['state'], row: Row): void
+}
+
+export const paymentHooks: Partial<Record<OrderKindText, PaymentHook>> = {}
+
+/** Marks the order paid unless its area refuses; the area settles after. */
+function payLater(kind: OrderKindText, row: Row, ctx: RouteContext, payType: number): Answer {
+  const hook = paymentHooks[kind]
+  const refusal = hook?.refusal?.(ctx.state, row)
+  if (refusal) return refuse(refusal)
+  markPaid(row, payType)
+  hook?.settle?.(ctx.state, row)
+  return ok(orderRecord(row))
+}
+
 function codePay(kind: OrderKindText, payType: number): Handler {
   return withOrder(kind, 'orderId', (row, ctx) => {
     if (!statusIs(row, 0)) return refuse('订单不是待支付状态')
     const code = String(ctx.fields.authCode ?? '').trim()
     if (!code) return refuse('付款码不能为空')
     if (code.startsWith(REFUSED_CODE_PREFIX)) return refuse(REFUSED_CODE_MSG)
-    markPaid(row, payType)
-    return ok(orderRecord(row))
+    return payLater(kind, row, ctx, payType)
   })
 }
 
@@ -105,8 +126,7 @@ const orderCashPay: Handler = (ctx) => {
     if (!statusIs(row, 0)) return refuse('订单不是待支付状态')
     const payAmt = ctx.fields.payAmt
     if (payAmt === undefined || payAmt === '' || Number(payAmt) !== Number(row.pay_amt)) return refuse('支付金额与订单不符')
-    markPaid(row, 1)
-    return ok(orderRecord(row))
+    return payLater(kind, row, ctx, 1)
   })(ctx)
 }
 
