@@ -40,6 +40,7 @@ export const SCREENS: ScreenComponents = {
   Free: lazy(() => import('@/pages/free/free.vue')),
   RetailGoodsList: lazy(() => import('@/pages/retail/goodsList.vue')),
   ShopMallQr: lazy(() => import('./ShopMallQr.vue')),
+  MemberIndex: lazy(() => import('@/pages/member-list/member.vue')),
   SetUp: lazy(() => import('@/pages/setup/index.vue')),
 }
 
