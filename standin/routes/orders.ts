@@ -1,5 +1,5 @@
 import { ok, refuse, type Answer, type RouteContext, type RouteModule, type Handler } from '../http'
-import type { Row } from '../state'
+import type { Row, StandinState } from '../state'
 import { ROUTE_PATHS, type RouteKey } from '../../core/route-paths'
 import { ORDER_KIND_TEXTS, PAY_TYPE_NAME, STATUS_NAME, seedOrders, type OrderKindText } from '../fixtures/orders'
 
@@ -41,11 +41,18 @@ function setStatus(row: Row, code: number): void {
   row.order_status_name = STATUS_NAME[String(code)]
 }
 
-function markPaid(row: Row, payType: number): void {
+function markPaid(state: StandinState, row: Row, payType: number): void {
   setStatus(row, 1)
   row.pay_type = payType
   row.pay_type_name = PAY_TYPE_NAME[String(payType)]
+  whenPaid[row.order_kind as OrderKindText]?.(state, row)
 }
+
+/**
+ * What an area does once an order of its kind is paid by code or in cash here (a recharge order
+ * gives the member what was sold). The area registers it when its module loads.
+ */
+export const whenPaid: Partial<Record<OrderKindText, (state: StandinState, order: Row) => void>> = {}
 
 /** Looks the order up and hands it to the step, or refuses as the backend does. */
 function withOrder(kind: OrderKindText, idField: string, step: (row: Row, ctx: RouteContext) => Answer): Handler {
@@ -62,7 +69,7 @@ function codePay(kind: OrderKindText, payType: number): Handler {
   return withOrder(kind, 'orderId', (row, ctx) => {
     if (!statusIs(row, 0)) return refuse('订单不是待支付状态')
     if (!String(ctx.fields.authCode ?? '').trim()) return refuse('付款码不能为空')
-    markPaid(row, payType)
+    markPaid(ctx.state, row, payType)
     return ok(orderRecord(row))
   })
 }
@@ -99,7 +106,7 @@ const orderCashPay: Handler = (ctx) => {
     if (!statusIs(row, 0)) return refuse('订单不是待支付状态')
     const payAmt = ctx.fields.payAmt
     if (payAmt === undefined || payAmt === '' || Number(payAmt) !== Number(row.pay_amt)) return refuse('支付金额与订单不符')
-    markPaid(row, 1)
+    markPaid(ctx.state, row, 1)
     return ok(orderRecord(row))
   })(ctx)
 }
