@@ -1,5 +1,9 @@
 import type { Locator, Page } from 'playwright-core'
 import { openSidebarEntry } from './main'
+import * as cashier from './cashier'
+import { detailLines, closeDetail, type PayWay } from './cashier'
+
+export { orderDetail } from './cashier'
 
 /** The free-amount cashier screen (everything below is scoped to it, the order detail has pay pictures too). */
 export const freeScreen = (page: Page): Locator => page.locator('[data-test=free]')
@@ -18,28 +22,10 @@ export async function amountShown(page: Page): Promise<string> {
   return freeScreen(page).locator('[data-test=free-amount]').inputValue()
 }
 
-/** Searches the member bar by mobile number and waits for the member to show. */
-export async function findByMobile(page: Page, mobile: string): Promise<void> {
-  const input = freeScreen(page).locator('[data-test=mb-search-input]')
-  await input.fill(mobile)
-  await input.press('Enter')
-  await freeScreen(page).locator('[data-test=mb-search-member]').waitFor()
-}
-
-/** Types into whatever holds the focus, as a scanner or card reader does, ending with Enter. */
-async function deviceTypes(page: Page, text: string): Promise<void> {
-  await page.keyboard.type(text)
-  await page.keyboard.press('Enter')
-}
+export const findByMobile = (page: Page, mobile: string) => cashier.findByMobile(freeScreen(page), mobile)
 
 /** "刷卡", then a card reader types the card number; waits for the member to show. */
-export async function swipeCard(page: Page, cardNo: string): Promise<void> {
-  await freeScreen(page).locator('[data-test=mb-search-card]').click()
-  await page.locator('[data-test=card-box]').waitFor()
-  await deviceTypes(page, cardNo)
-  await page.locator('[data-test=card-box]').waitFor({ state: 'detached' })
-  await freeScreen(page).locator('[data-test=mb-search-member]').waitFor()
-}
+export const swipeCard = (page: Page, cardNo: string) => cashier.swipeCard(page, freeScreen(page), cardNo)
 
 export async function useStoredValue(page: Page): Promise<void> {
   await freeScreen(page).locator('[data-test=free-deposit-switch]').click()
@@ -58,42 +44,7 @@ export async function figures(page: Page) {
   }
 }
 
-export type PayWay = { by: 'cash' } | { by: 'confirm' } | { by: 'wechat' | 'alipay'; code: string }
-
-/**
- * Pays what is left: cash after its confirmation, "确定" after "支付完成", or a customer's code
- * typed by the scanner into the pay-code box. Waits for the order detail.
- */
-export async function pay(page: Page, way: PayWay): Promise<void> {
-  const s = freeScreen(page)
-  if (way.by === 'cash') {
-    await s.locator('[data-test=pay-cash]').click()
-    await page.locator('.el-message-box .ml-confirm-ok').click()
-  } else if (way.by === 'confirm') {
-    await s.locator('[data-test=free-confirm]').click()
-    await page.locator('.el-message-box', { hasText: '支付完成' }).locator('.ml-confirm-ok').click()
-  } else {
-    await s.locator(`[data-test=pay-${way.by}]`).click()
-    await page.locator('[data-test=pay-code-box]').waitFor()
-    await deviceTypes(page, way.code)
-  }
-  await orderDetail(page).waitFor()
-}
-
-export const orderDetail = (page: Page): Locator => page.locator('[data-test=order-detail]')
-
-/** The detail dialog's lines as label → value, once it has its order. */
-export async function detailLines(page: Page): Promise<Record<string, string>> {
-  await orderDetail(page).locator('[data-test=detail-line]').first().waitFor()
-  const pairs = await orderDetail(page)
-    .locator('[data-test=detail-line]')
-    .evaluateAll((els) => els.map((e) => [e.querySelector('.name')?.textContent?.trim() ?? '', e.querySelector('.value')?.textContent?.trim() ?? '']))
-  return Object.fromEntries(pairs)
-}
-
-export async function closeDetail(page: Page): Promise<void> {
-  await orderDetail(page).locator('[data-test=detail-close]').click()
-  await orderDetail(page).waitFor({ state: 'detached' })
-}
+/** Pays what is left (cash, "确定" or a scanned code) and waits for the order detail. */
+export const pay = (page: Page, way: PayWay) => cashier.pay(page, freeScreen(page), way)
 
 export const freeCashier = { open: openFree, typeAmount, amountShown, findByMobile, swipeCard, useStoredValue, figures, pay, detailLines, closeDetail }
