@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { openApp, useBrowser, type AppSession } from './harness'
 import { signIn } from './steps/login'
+import { lastSent } from './steps/wire'
 import * as cashier from './steps/cashier'
 import { cardSale, type CardSaleKind } from './steps/recharge'
 import type { Locator } from 'playwright-core'
@@ -15,15 +16,6 @@ async function selling(kind: CardSaleKind, run: (app: AppSession, screen: Locato
   } finally {
     await app.close()
   }
-}
-
-/** Field names of the last request to a route, without the session pair, and its values by name. */
-function lastSent(app: AppSession, key: string) {
-  const sent = app.standin.sent(key)
-  expect(sent.length).toBeGreaterThan(0)
-  const fields = sent[sent.length - 1].fields
-  expect(fields.slice(0, 2).map(([k]) => k)).toEqual(['posCode', 'sign'])
-  return { names: fields.slice(2).map(([k]) => k), values: Object.fromEntries(fields) }
 }
 
 const memberRow = (app: AppSession, mbId: number) => app.standin.state.members.find((m) => m.mb_id === mbId)!

@@ -1,30 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startStandin, type Standin } from '../server'
+import { describe, expect, it } from 'vitest'
+import { useStandinClient } from './client'
 
-let standin: Standin
-let session: { posCode: string; sign: string }
-
-async function post(path: string, fields: Record<string, string | number> = {}) {
-  const body = new URLSearchParams({ ...session, ...Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, String(v)])) })
-  const res = await fetch(standin.url + path, { method: 'POST', body, headers: { 'Content-Type': 'application/x-www-form-urlencoded' } })
-  return (await res.json()) as { code: number; msg?: string; values: any }
-}
-
-beforeAll(async () => {
-  standin = await startStandin()
-})
-afterAll(() => standin.close())
-beforeEach(async () => {
-  standin.reset()
-  session = { posCode: '', sign: '' }
-  const login = await post('/staff/staffLogin', { account: '13800000001', password: 'demo1234', posType: 'pcMember' })
-  session = { posCode: login.values.pos_code, sign: login.values.auth_key }
-})
+const client = useStandinClient()
+const { post } = client
+const state = () => client.standin().state
 
 // 张美玲: rate 85, stored value 500.00, a 10-yuan coupon and a 20-off-100 coupon.
 const MB = 21010
-const member = () => standin.state.members.find((m) => m.mb_id === MB)!
+const member = () => state().members.find((m) => m.mb_id === MB)!
 const order = (over: Record<string, string | number> = {}) => ({ orderAmt: 9999, payType: 1, depositPayAmt: 0, useBalance: 0, salesId: '', remark: '', mbId: MB, couponId: '', ...over })
 
 describe('member lookups', () => {

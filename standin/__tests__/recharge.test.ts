@@ -1,34 +1,15 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startStandin, type Standin } from '../server'
+import { describe, expect, it } from 'vitest'
+import { useStandinClient } from './client'
 
-let standin: Standin
-let session: { posCode: string; sign: string }
-
-async function post(path: string, fields: Record<string, string | number> = {}) {
-  const body = new URLSearchParams({ ...session, ...Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, String(v)])) })
-  const res = await fetch(standin.url + path, { method: 'POST', body, headers: { 'Content-Type': 'application/x-www-form-urlencoded' } })
-  return (await res.json()) as { code: number; msg?: string; values: any }
-}
-
-async function signIn(account: string) {
-  session = { posCode: '', sign: '' }
-  const login = await post('/staff/staffLogin', { account, password: 'demo1234', posType: 'pcMember' })
-  session = { posCode: login.values.pos_code, sign: login.values.auth_key }
-}
-
-beforeAll(async () => {
-  standin = await startStandin()
-})
-afterAll(() => standin.close())
-beforeEach(async () => {
-  standin.reset()
-  await signIn('13800000001')
-})
+const client = useStandinClient()
+const { post } = client
+const { signIn } = client
+const state = () => client.standin().state
 
 // Store 101: 张美玲 (21010) holds 500.00 stored value, rate 85; 陈冻结 (21014) has a frozen card.
 const MB = 21010
-const member = () => standin.state.members.find((m) => m.mb_id === MB)!
+const member = () => state().members.find((m) => m.mb_id === MB)!
 // 充100送10: 100.00 for 110.00 stored value and 100 points. 金卡会员年卡: 299.00, level 3 at 85, 100.00 stored value.
 const OFFER = 101101
 const CARD = 101202
@@ -63,10 +44,10 @@ describe('createRechargeOrder', () => {
     ['a code order of 0', { discountId: '', payAmt: 0, payType: 2 }, '无须支付'],
     ['a fraction of a fen', { discountId: '', payAmt: '12.5' }, '支付金额有误'],
   ])('refuses %s', async (_case, over, msg) => {
-    const before = standin.state.orders.length
+    const before = state().orders.length
     const res = await post('/pos/createRechargeOrder', sale(over))
     expect(res).toMatchObject({ code: 500, msg })
-    expect(standin.state.orders).toHaveLength(before)
+    expect(state().orders).toHaveLength(before)
   })
 
   it('sells an offer for cash at once: the member gets its stored value and points', async () => {

@@ -1,6 +1,6 @@
 import { ok, page, refuse, type RouteContext, type RouteModule } from '../http'
 import type { Row, StandinState } from '../state'
-import { addOrder } from '../fixtures/orders'
+import { addOrder, clock } from '../fixtures/orders'
 import { seedOffers, type OfferKind } from '../fixtures/recharge'
 import { orderRecord, whenPaid } from './orders'
 import { findMember } from './members'
@@ -38,11 +38,6 @@ const findOffer = (state: StandinState, storeId: number, id: unknown) =>
 
 // A card whose `card_status` is 0 is frozen; a missing status counts as usable.
 const frozen = (m: Row) => m.card_status !== undefined && m.card_status !== '' && Number(m.card_status) === 0
-
-const two = (n: number) => String(n).padStart(2, '0')
-function clock(d: Date): string {
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
-}
 
 /** What a paid order gives its member: the offer's stored value and points, a card's level, or the typed amount as stored value. */
 function settle(state: StandinState, order: Row): void {
