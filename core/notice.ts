@@ -29,6 +29,41 @@ export function successLayer(title: string, ..._ignored: unknown[]): void {
  * A loading indicator with a text; replaced by the next notice. `modal: false` lets clicks and
  * typing through to the screen beneath (the sign-in form stays usable while it shows).
  */
+/**
+ * The short notice "请求数据中..." that a list shows while a page loads. Call the returned function
+ * when the answer comes; it closes this notice only (a failure notice that took its place stays).
+ */
+export function showRequestNotice(text = '请求数据中...'): () => void {
+  closeAll()
+  const handle = ElMessage({ message: text, type: 'success', duration: 1500 })
+  return () => handle.close()
+}
+
+export interface TimedMessageOptions {
+  /** The mark shown before the text. */
+  type: 'success' | 'error'
+  /** How long it shows, in ms. */
+  duration?: number
+  /** Runs once when the message closes (by its time or otherwise). */
+  onClose?: () => void
+}
+
+/** A message with a success or error mark that closes after its time and may then run an action. */
+export function timedMessage(text: string, opts: TimedMessageOptions): void {
+  closeAll()
+  let done = false
+  ElMessage({
+    message: text,
+    type: opts.type,
+    duration: opts.duration ?? 1500,
+    onClose: () => {
+      if (done) return
+      done = true
+      opts.onClose?.()
+    },
+  })
+}
+
 export function showLoading(text: string, opts: { modal?: boolean } = {}): void {
   closeAll()
   const modal = opts.modal ?? true
@@ -58,6 +93,21 @@ export function mlConfirm(text: string, action?: () => void): void {
       .then(
         () => action?.(),
         () => undefined,
+      ),
+  )
+}
+
+/**
+ * An alert box: a title, a text and one button "确定" that closes it. `onClose` runs once it is
+ * closed, by the button or otherwise. Returns at once.
+ */
+export function alertBox(title: string, text: string, onClose?: () => void): void {
+  void boxes().then((box) =>
+    box
+      .alert(text, title, { confirmButtonText: '确定' })
+      .then(
+        () => onClose?.(),
+        () => onClose?.(),
       ),
   )
 }

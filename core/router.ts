@@ -17,7 +17,8 @@ export const pageRegistry: RouteRecordRaw[] = [
   { path: '/pages/retail/goodsList', component: EmptyPage },
   { path: '/pages/project/projectList', component: EmptyPage },
   { path: '/pages/recharge/recharge', component: EmptyPage },
-  { path: '/pages/memberInfo/memberInfo', component: EmptyPage },
+  // Shown this way the member page has no member id and fetches nothing.
+  { path: '/pages/memberInfo/memberInfo', component: lazyPage(() => import('@/pages/memberInfo/mb.vue')) },
   { path: '/pages/aivideo/videoPlayer', component: EmptyPage },
 ]
 

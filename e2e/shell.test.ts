@@ -5,7 +5,7 @@ import { existsSync, mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { feedState, offerVersion } from '../standin/routes/update-feed'
-import { closeWindow, launchShell, pressKey, startDisplay, windowStateAtoms, windowTitles, type Display } from './steps/shell'
+import { closeWindow, launchShell, pressKey, startDisplay, watchFirstMap, windowStateAtoms, windowTitles, workArea, type Display } from './steps/shell'
 
 const TITLE = '会员管理系统'
 let display: Display
@@ -20,11 +20,14 @@ afterAll(async () => {
 })
 
 it('opens one maximised window, hands new windows to the system browser, checks the feed and ends when closed', async () => {
+  const maps = watchFirstMap(display)
   const shell = launchShell(display, { appFolder: inject('distDir'), updateFeedBase: standin.url })
   try {
-    // Maximised while the window still holds its empty first page.
+    // Maximised while the window still holds its empty first page, and already so in the first frame shown.
     const before = await shell.next((r) => r.ev === 'before-load')
     expect(before).toMatchObject({ windowState: 'maximized', url: expect.stringMatching(/^data:/) })
+    expect(await maps.first).toEqual(await workArea(display))
+    await maps.stop()
     await shell.next((r) => r.ev === 'started')
 
     await expect.poll(() => shell.command('visible', '[data-test=login-account]'), { timeout: 15_000 }).toBe(true)
@@ -62,16 +65,58 @@ it('opens one maximised window, hands new windows to the system browser, checks 
     ])
 
     // Page to shell: the program's own page reaches the shell; a remote page in the same window does not.
-    const ask = `window.__corvantaShellSend('checkForUpdate').then(() => 'reached', () => 'refused')`
-    expect(await shell.command('eval', ask)).toBe('reached')
+    const ask = `typeof window.__corvantaShellSend === 'function' ? (window.__corvantaShellSend('checkForUpdate'), 'sent') : 'absent'`
+    expect(await shell.command('eval', ask)).toBe('sent')
     await expect.poll(() => feedState(standin.state).checks).toEqual(['3.0.6', '3.0.6'])
     await shell.command('eval', `setTimeout(() => (location.href = ${JSON.stringify(standin.url + '/old/')})); 0`)
     await expect.poll(() => shell.command('pages')).toEqual([`${standin.url}/old/`])
-    expect(await shell.command('eval', ask)).toBe('refused')
+    expect(await shell.command('eval', ask)).toBe('absent')
     await shell.command('eval', `setTimeout(() => history.back()); 0`)
     await expect.poll(() => windowTitles(display)).toEqual([TITLE])
     expect(feedState(standin.state).checks).toHaveLength(2)
 
+    await closeWindow(display, TITLE)
+    expect(await shell.exited).toBe(0)
+  } finally {
+    await maps.stop()
+    await shell.kill()
+  }
+})
+
+// Every function a page finds on its global object under a "__" name, called with what the shell never sends.
+const MALFORMED_CALLS = `(() => {
+  const args = [[], ['not json'], ['null'], ['{}'], ['[1,2]'], [''], ['x'.repeat(100000)], [42], [{ channel: 'checkForUpdate' }], [null, null],
+    ['{"name":"__corvantaShellSend","seq":1,"serializedArgs":null}'],
+    ['{"name":"__corvantaShellSend","seq":1,"serializedArgs":["checkForUpdate"]}'],
+    ['{"channel":"checkForUpdate"}'], ['{"channel":"quit"}'], ['{"channel":{"toString":1}}']]
+  const names = Object.getOwnPropertyNames(window).filter((n) => n.startsWith('__') && typeof window[n] === 'function')
+  for (const n of names) for (const a of args) {
+    try { Promise.resolve(window[n](...a)).catch(() => undefined) } catch (e) {}
+  }
+  return names
+})()`
+
+it('a page of another origin calling the shell\'s bindings with malformed payloads reaches nothing; the program, its window and a later update check go on', async () => {
+  standin.reset()
+  const shell = launchShell(display, { appFolder: inject('distDir'), updateFeedBase: standin.url })
+  try {
+    await shell.next((r) => r.ev === 'started')
+    await expect.poll(() => feedState(standin.state).checks).toEqual(['3.0.6'])
+    await shell.command('eval', `setTimeout(() => (location.href = ${JSON.stringify(standin.url + '/old/')})); 0`)
+    await expect.poll(() => shell.command('pages')).toEqual([`${standin.url}/old/`])
+    await shell.command('eval', MALFORMED_CALLS)
+    await shell.command('eval', `new Promise((r) => setTimeout(r, 300))`)
+    expect(shell.reports.filter((r) => r.ev === 'exit' || r.ev === 'failed')).toEqual([])
+    expect(await windowTitles(display)).toEqual([expect.any(String)])
+    expect(feedState(standin.state).checks).toEqual(['3.0.6'])
+
+    // Back on the program's own page: its own odd calls are dropped too, and its update request still works.
+    await shell.command('eval', `setTimeout(() => history.back()); 0`)
+    await expect.poll(() => windowTitles(display)).toEqual([TITLE])
+    await shell.command('eval', MALFORMED_CALLS)
+    await shell.command('eval', `window.__corvantaShellSend('checkForUpdate'); 0`)
+    await expect.poll(() => feedState(standin.state).checks).toEqual(['3.0.6', '3.0.6'])
+    expect(await shell.command('eval', 'window.__shellSeen.at(-1)')).toEqual(['message', '现在使用的就是最新版本，不用更新'])
     await closeWindow(display, TITLE)
     expect(await shell.exited).toBe(0)
   } finally {

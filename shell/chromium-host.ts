@@ -2,11 +2,10 @@ import { chromium, type BrowserContext, type CDPSession, type Page, type Route }
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { serveAppFolder } from './app-origin'
-import { NEW_WINDOW_BINDING, NEW_WINDOW_GUARD } from './new-window-guard'
+import { bridgeScript, CHANNEL_BINDING, MAX_CALL_LENGTH, NEW_WINDOW_BINDING, parseChannelCall, type CallerContext } from './page-bridge'
+import type { WorkArea } from './work-area'
 import type { ShellChannel, WindowHost } from './common'
 
-/** The binding pages of the program's own origin reach the shell through. */
-export const CHANNEL_BINDING = '__corvantaShellSend'
 /** The window event a shell-to-page message arrives as (its `detail` is the payload). */
 export const pageEventName = (channel: ShellChannel) => `corvanta-shell:${channel}`
 
@@ -21,13 +20,20 @@ export interface ChromiumHostOptions {
   profileDir: string
   /** The fixed private origin the program's folder is served under. */
   appOrigin: string
+  /** The screen's work area, where the platform tells it before the window opens. */
+  workArea?: () => Promise<WorkArea | null>
 }
 
-export function chromiumArgs(appOrigin: string): string[] {
+export function chromiumArgs(appOrigin: string, area: WorkArea | null = null): string[] {
   const host = new URL(appOrigin).hostname
   return [
     `--app=${BLANK_PAGE}`,
     '--class=Corvanta',
+    // The first frame the user sees is already maximised: Chromium's own start option does this
+    // where the platform maps a window maximised (Windows); elsewhere the window opens filling the
+    // work area, and maximising it afterwards changes its state, not its size.
+    '--start-maximized',
+    ...(area ? [`--window-position=${area.x},${area.y}`, `--window-size=${area.width},${area.height}`] : []),
     // The private origin is only ever served by the shell itself, never by a local server.
     `--host-resolver-rules=MAP ${host} ~NOTFOUND`,
     // Keeps the warning bar about such flags (and --no-sandbox when run as root) out of the window.
@@ -76,6 +82,9 @@ export class ChromiumWindowHost implements WindowHost {
   private readonly origin: string
   private newWindow: (url: string) => void = () => undefined
   private readonly channels = new Map<string, (payload: unknown) => void>()
+  /** The script contexts of the main window's page, as the browser reports them. */
+  private readonly contexts = new Map<number, CallerContext>()
+  private mainFrameId = ''
   private readonly closedHandlers: (() => void)[] = []
   private readonly exitHandlers: (() => void)[] = []
 
@@ -103,28 +112,36 @@ export class ChromiumWindowHost implements WindowHost {
   async createWindow(): Promise<void> {
     prepareProfile(this.opts.profileDir)
     // Chromium cannot hold a window back: it opens at once, empty, and is maximised next.
+    const area = (await this.opts.workArea?.().catch(() => null)) ?? null
     const context = await chromium.launchPersistentContext(this.opts.profileDir, {
       executablePath: this.opts.executablePath,
       headless: false,
       viewport: null,
       chromiumSandbox: process.getuid?.() !== 0,
       ignoreDefaultArgs: ['--enable-automation'],
-      args: chromiumArgs(this.opts.appOrigin),
+      args: chromiumArgs(this.opts.appOrigin, area),
     })
     this.context = context
     const page = context.pages()[0] ?? (await context.waitForEvent('page'))
     this.mainPage = page
+    const cdp = await context.newCDPSession(page)
+    this.cdp = cdp
 
-    await context.addInitScript({ content: NEW_WINDOW_GUARD })
-    await context.exposeBinding(NEW_WINDOW_BINDING, (_source, url: unknown) => {
-      if (typeof url === 'string') this.newWindow(url)
+    // The pages' way to the shell: bindings of this session alone (see page-bridge.ts), every call
+    // checked here against the context it came from.
+    cdp.on('Runtime.executionContextCreated', ({ context: c }) => {
+      const aux = (c.auxData ?? {}) as { frameId?: unknown; isDefault?: unknown }
+      this.contexts.set(c.id, { origin: c.origin, frameId: String(aux.frameId ?? ''), isDefault: aux.isDefault === true })
     })
-    await context.exposeBinding(CHANNEL_BINDING, (source, channel: unknown, payload: unknown) => {
-      // Only the program's own page in the main window reaches the shell; a remote page shown there does not.
-      if (source.page !== this.mainPage || source.frame !== page.mainFrame() || !this.own(source.frame.url())) throw new Error('refused')
-      if (typeof channel !== 'string' || !PAGE_TO_SHELL.has(channel)) throw new Error('unknown channel')
-      this.channels.get(channel)?.(payload)
-    })
+    cdp.on('Runtime.executionContextDestroyed', ({ executionContextId }) => void this.contexts.delete(executionContextId))
+    cdp.on('Runtime.executionContextsCleared', () => this.contexts.clear())
+    cdp.on('Runtime.bindingCalled', (e) => this.onBindingCalled(e.name, e.payload, e.executionContextId))
+    this.mainFrameId = (await cdp.send('Page.getFrameTree')).frameTree.frame.id
+    await cdp.send('Runtime.enable')
+    await cdp.send('Runtime.addBinding', { name: NEW_WINDOW_BINDING })
+    await cdp.send('Runtime.addBinding', { name: CHANNEL_BINDING })
+    await context.addInitScript({ content: bridgeScript(this.opts.appOrigin) })
+
     // Fallback for new windows the guard cannot see (a form posted to a new window and the like):
     // their requests never leave, and the window is closed as soon as it shows.
     await context.route(() => true, (route) => this.routePopup(route))
@@ -137,8 +154,33 @@ export class ChromiumWindowHost implements WindowHost {
     context.on('close', () => {
       for (const h of this.exitHandlers) h()
     })
-    this.cdp = await context.newCDPSession(page)
-    this.windowId = (await this.cdp.send('Browser.getWindowForTarget')).windowId
+    this.windowId = (await cdp.send('Browser.getWindowForTarget')).windowId
+  }
+
+  /**
+   * A page called one of the shell's bindings. Anything a page can send arrives here, so a call
+   * that is not what the bridge sends, or that comes from elsewhere than it may, is dropped and
+   * logged without its content; nothing of it may end the shell.
+   */
+  private onBindingCalled(name: string, payload: unknown, contextId: number): void {
+    const from = this.contexts.get(contextId)
+    const drop = (why: string) => console.warn(`Dropped a page's call on ${name} (${why}) from ${from?.origin ?? 'an unknown context'}`)
+    try {
+      if (!from) return drop('unknown context')
+      if (name === NEW_WINDOW_BINDING) {
+        if (typeof payload !== 'string' || payload.length > MAX_CALL_LENGTH) return drop('not an address')
+        // Any page of the window may ask for a new window; the shell's rule decides where it goes.
+        return this.newWindow(payload)
+      }
+      if (name !== CHANNEL_BINDING) return
+      // Only the program's own page in the window's top frame reaches the channels.
+      if (!from.isDefault || from.frameId !== this.mainFrameId || from.origin !== this.origin) return drop('not the program\'s page')
+      const call = parseChannelCall(payload, PAGE_TO_SHELL)
+      if (typeof call === 'string') return drop(call)
+      this.channels.get(call.channel)?.(call.payload)
+    } catch (e) {
+      drop(`its handler failed: ${(e as Error).message}`)
+    }
   }
 
   private async routePopup(route: Route): Promise<void> {

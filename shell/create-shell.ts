@@ -10,6 +10,7 @@ import { taskbarProgress } from './taskbar'
 import { FeedUpdateService } from './update/feed-update-service'
 import { runInstaller } from './update/installer'
 import { userDataDir } from './user-data'
+import { workArea } from './work-area'
 
 export interface ShellSetup {
   settings: AppSettings
@@ -36,6 +37,7 @@ export function createShell(s: ShellSetup): ShellDeps & { host: ChromiumWindowHo
     executablePath: findChromium(s.settings.chromiumPath, os),
     profileDir: join(data, 'chromium-profile'),
     appOrigin: s.settings.appOrigin,
+    workArea: () => workArea(os),
   })
   const updater = new FeedUpdateService({
     currentVersion: s.settings.version,

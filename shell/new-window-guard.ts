@@ -1,13 +1,11 @@
-/** The binding the guard hands a new-window address to. */
-export const NEW_WINDOW_BINDING = '__corvantaNewWindow'
-
 /**
  * Added to every document of the window before its own scripts: a new window would start
  * loading its address before the shell could close it, so `window.open` and links meant for a
- * new window hand their address to the shell instead. Kept as text: it runs in the page as is.
+ * new window hand their address to the shell instead. Kept as text: it runs in the page as is,
+ * inside the page bridge's script, which gives it `newWindow` (the shell's binding, or null).
  */
-export const NEW_WINDOW_GUARD = `(() => {
-  const hand = (url) => { try { window[${JSON.stringify(NEW_WINDOW_BINDING)}](String(url)) } catch (e) {} }
+export const NEW_WINDOW_GUARD = `{
+  const hand = (url) => { try { if (newWindow) newWindow(String(url)) } catch (e) {} }
   const absolute = (u) => { try { return new URL(String(u), location.href).href } catch (e) { return '' } }
   const own = new Set(['_self', '_parent', '_top'])
   const open = window.open
@@ -41,4 +39,4 @@ export const NEW_WINDOW_GUARD = `(() => {
   }
   window.addEventListener('click', onClick, true)
   window.addEventListener('auxclick', onClick, true)
-})()`
+}`

@@ -40,3 +40,26 @@ export function getDateStr(date: DateInput, days?: number | null): string {
 export function defaultRange(today: DateInput = new Date()): [string, string] {
   return [formatDate(today, -15), formatDate(today)]
 }
+
+export const DATE_RANGE_TITLE = '选择错误'
+export const DATE_RANGE_ERROR = '时间选择错误，第二个时间点应当在第一个时间点之后！'
+
+/** True when the second day lies after the first (the same day twice is not a range). */
+export function rangeIsOrdered(start: DateInput, end: DateInput): boolean {
+  const a = formatDate(start)
+  const b = formatDate(end)
+  // "YYYY-MM-DD" texts order as their days do.
+  return a !== '' && b !== '' && a < b
+}
+
+/**
+ * The date-range lists' check before a search: a picked range whose second day is not after the
+ * first shows the alert box "选择错误" and gives false; the caller then sends nothing. An empty
+ * picker is the caller's to handle (it searches with its default range).
+ */
+export function checkDateRange(start: DateInput, end: DateInput): boolean {
+  if (rangeIsOrdered(start, end)) return true
+  // The notice code loads with the first box, not with every user of these date helpers.
+  void import('@/core/notice').then((m) => m.alertBox(DATE_RANGE_TITLE, DATE_RANGE_ERROR))
+  return false
+}

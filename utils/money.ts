@@ -52,3 +52,8 @@ export function fenToYuan(fen: number | string | null | undefined): string {
 export function formatMoney(fen: number | string | null | undefined): string {
   return '￥' + fenToYuan(fen)
 }
+
+/** Fen as yuan in its shortest form, for a form field filled from a record: 1990 → "19.9", 2000 → "20". */
+export function fenToYuanShort(fen: number | string | null | undefined): string {
+  return fenToYuan(fen).replace(/\.?0+$/, '')
+}

@@ -117,6 +117,30 @@ describe('my-pagination row', () => {
   })
 })
 
+describe('my-pagination for the settings lists (every choice loads)', () => {
+  const settingsPager = (pages: number, pageNum: number) =>
+    mount(MyPagination, { props: { pageNum, pages, totalCounts: pages * 10, pageList: createPageList(pages, pageNum), everyChoiceLoads: true } })
+
+  it.each([
+    // pages, current page, clicks, pages sent
+    [10, 1, ['prev', 'page-1', 'next'], [1, 1, 2]],
+    [10, 10, ['next', 'page-10', 'prev'], [10, 10, 9]],
+    [10, 4, ['page-4', 'mark-before', 'mark-after', 'page-6'], [4, 6]],
+    [1, 1, ['prev', 'page-1', 'next'], [1, 1, 1]],
+    [0, 1, ['prev', 'next'], [1, 1]],
+  ])('P=%i N=%i: %j send %j', async (pages, n, clicks, sent) => {
+    const w = settingsPager(pages, n)
+    for (const c of clicks) await w.get(`[data-test=${c}]`).trigger('click')
+    expect(emitted(w)).toEqual(sent)
+  })
+
+  it('still greys the end controls', () => {
+    const w = settingsPager(3, 1)
+    expect(w.get('[data-test=prev]').classes()).toContain('disabled')
+    expect(w.get('[data-test=next]').classes()).not.toContain('disabled')
+  })
+})
+
 describe('my-pagination jump box', () => {
   async function jump(text: string, pages = 10, pageNum = 4) {
     const w = pager(pages, pageNum)

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { ElMessageBox } from 'element-plus'
-import { closeBoxes, hideLoading, mlConfirm, showError, showLoading, successLayer } from '../notice'
+import { alertBox, closeBoxes, hideLoading, mlConfirm, showError, showLoading, showRequestNotice, successLayer, timedMessage } from '../notice'
 
 const flush = async () => {
   for (let i = 0; i < 5; i++) await nextTick()
@@ -92,5 +92,45 @@ describe('mlConfirm', () => {
     const box = await boxShown()
     await closeBoxes()
     await vi.waitFor(() => expect(box.isConnected && getComputedStyle(box.closest('.el-overlay')!).display !== 'none').toBe(false))
+  })
+})
+
+describe('alert boxes and timed messages', () => {
+  it('an alert box shows its title and text with one button, and runs its action once closed', async () => {
+    const closed = vi.fn()
+    alertBox('选择错误', '请先选择商品！', closed)
+    const box = await boxShown()
+    expect(box.querySelector('.el-message-box__title')!.textContent).toContain('选择错误')
+    expect(box.textContent).toContain('请先选择商品！')
+    const buttons = Array.from(box.querySelectorAll<HTMLElement>('.el-message-box__btns button'))
+    expect(buttons.map((b) => b.textContent?.trim())).toEqual(['确定'])
+    buttons[0].click()
+    await vi.waitFor(() => expect(closed).toHaveBeenCalledTimes(1))
+  })
+
+  it.each(['success', 'error'] as const)('a %s message runs its action when its time is up', async (type) => {
+    vi.useFakeTimers()
+    const closed = vi.fn()
+    timedMessage('保存成功', { type, duration: 2000, onClose: closed })
+    await vi.advanceTimersByTimeAsync(10)
+    expect(shown('.el-message')[0].className).toContain(`el-message--${type}`)
+    await vi.advanceTimersByTimeAsync(1900)
+    expect(closed).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(closed).toHaveBeenCalledTimes(1)
+  })
+
+  it('the loading notice closes with the answer but leaves a failure notice that replaced it', async () => {
+    const done = showRequestNotice()
+    await flush()
+    expect(shown('.el-message').map((el) => el.textContent?.trim())).toEqual(['请求数据中...'])
+    done()
+    await new Promise((r) => setTimeout(r, 400))
+    expect(shown('.el-message').length).toBe(0)
+    const late = showRequestNotice()
+    showError('请求出错了')
+    late()
+    await new Promise((r) => setTimeout(r, 400))
+    expect(shown('.el-message').map((el) => el.textContent?.trim())).toEqual(['请求出错了'])
   })
 })

@@ -3,6 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
 import { promisify } from 'node:util'
+import { parseWorkArea, type WorkArea } from '../../shell/work-area'
 import type { ShellRunConfig } from './shell-process'
 
 const run = promisify(execFile)
@@ -150,4 +151,39 @@ export function launchShell(d: Display, cfg: Omit<ShellRunConfig, 'userData'>): 
       await exited
     },
   }
+}
+
+export type Geometry = WorkArea
+
+/** The work area the window manager gives the current desktop (the screen less its panels). */
+export async function workArea(d: Display): Promise<Geometry | null> {
+  return parseWorkArea((await run('xprop', ['-root', '-notype', '_NET_WORKAREA', '_NET_CURRENT_DESKTOP'], { env: d.env })).stdout)
+}
+
+/**
+ * Watches the display for the first top-level window mapped from now on and gives its geometry
+ * at that moment: what the user's first frame of it shows.
+ */
+export function watchFirstMap(d: Display): { first: Promise<Geometry>; stop(): Promise<void> } {
+  const xev = spawn('xev', ['-root', '-event', 'substructure'], { env: d.env, stdio: ['ignore', 'pipe', 'ignore'] })
+  const last = new Map<string, Geometry>()
+  let buf = ''
+  const first = new Promise<Geometry>((ok, fail) => {
+    xev.once('exit', () => fail(new Error('xev ended before a window was mapped')))
+    xev.stdout!.on('data', (b: Buffer) => {
+      buf += b.toString()
+      // Each event is a line naming it and a line of its fields.
+      const events = buf.split(/\n(?=\S)/)
+      buf = events.pop() ?? ''
+      for (const e of events) {
+        const win = /window (0x[0-9a-f]+), (?:\(|override)/.exec(e)?.[1]
+        if (!win) continue
+        const g = /\((-?\d+),(-?\d+)\), width (\d+), height (\d+)/.exec(e)
+        if (g && /^(Create|Configure)Notify/.test(e)) last.set(win, { x: +g[1], y: +g[2], width: +g[3], height: +g[4] })
+        if (/^MapNotify/.test(e) && last.has(win)) ok(last.get(win)!)
+      }
+    })
+  })
+  first.catch(() => undefined)
+  return { first, stop: () => stop(xev) }
 }

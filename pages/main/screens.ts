@@ -41,6 +41,7 @@ export const SCREENS: ScreenComponents = {
   Recharge: lazy(() => import('@/pages/recharge/recharge.vue')),
   Rank: lazy(() => import('@/pages/recharge/rank.vue')),
   ShopMallQr: lazy(() => import('./ShopMallQr.vue')),
+  SetUp: lazy(() => import('@/pages/setup/index.vue')),
 }
 
 /** 0 while the mini-shop code is shown, 1 for the payment code, -1 otherwise. */

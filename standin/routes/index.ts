@@ -5,9 +5,11 @@ import upload from './upload'
 import orders from './orders'
 import orderLists from './order-lists'
 import members from './members'
+import memberPage from './member-page'
 import free from './free'
 import recharge from './recharge'
 import updateFeed from './update-feed'
+import people from './people'
 
 /** Every area's routes; seeds run in this order (stores first, then members, then orders). */
-export const modules: RouteModule[] = [auth, members, orders, orderLists, free, recharge, mainFrame, upload, updateFeed]
+export const modules: RouteModule[] = [auth, members, memberPage, orders, orderLists, people, free, recharge, mainFrame, upload, updateFeed]

@@ -1,22 +1,9 @@
 import { ok, page, type RouteModule, type RouteContext } from '../http'
+import { given, newestFirst, pageOrAll, same, search, storeRows, withoutStore } from '../list-filters'
 import type { Row, StandinState } from '../state'
 import { listOrders, salesOf, staffOf } from '../fixtures/order-lists'
 
 type Kind = 'freeOrder' | 'rechargeOrder' | 'retailOrder' | 'projectOrder' | 'projectPackageOrder' | 'cateringOrder'
-
-/** A row's value against a filter's text, as the backend compares them: "1" equals 1. */
-function same(value: unknown, wanted: string): boolean {
-  if (value === undefined || value === null || value === '') return false
-  return String(value) === wanted || Number(value) === Number(wanted)
-}
-
-/** A field the caller gave with a value (an absent or empty field does not filter). */
-const given = (fields: Record<string, string>, name: string) => fields[name] !== undefined && fields[name] !== ''
-
-function storeRows(ctx: RouteContext, rows: Row[]): Row[] {
-  const storeId = ctx.session!.store.store_id
-  return rows.filter((r) => r.store_id === storeId)
-}
 
 /** The orders of one kind for the session's store, newest first, narrowed by the list filters. */
 export function filterOrders(ctx: RouteContext, kind: Kind): Row[] {
@@ -34,15 +21,6 @@ export function filterOrders(ctx: RouteContext, kind: Kind): Row[] {
   return newestFirst(rows)
 }
 
-/** By order time, newest first; rows of the same time keep the later-added one first. */
-function newestFirst(rows: Row[]): Row[] {
-  const timeOf = (r: Row) => String(r.time || r.create_time || '')
-  return rows
-    .map((row, i) => ({ row, i }))
-    .sort((a, b) => (timeOf(a.row) < timeOf(b.row) ? 1 : timeOf(a.row) > timeOf(b.row) ? -1 : b.i - a.i))
-    .map(({ row }) => row)
-}
-
 /** Strips the stand-in's own bookkeeping from an order row. */
 function asRecord(row: Row): Row {
   const { store_id: _s, order_kind: _k, ...rest } = row
@@ -54,17 +32,6 @@ function listRoute(kind: Kind) {
     const p = page(filterOrders(ctx, kind), ctx.fields)
     return ok({ list: p.list.map(asRecord), total_counts: p.total_counts })
   }
-}
-
-/** Optional text search of the settings screens; pickers ask without it. */
-function search(rows: Row[], f: Record<string, string>, pairs: [string, string][]): Row[] {
-  return pairs.reduce((acc, [field, column]) => (given(f, field) ? acc.filter((r) => String(r[column] ?? '').includes(f[field])) : acc), rows)
-}
-
-/** A list asked without paging fields (the order list's clerk filter) is answered whole. */
-function pageOrAll(rows: Row[], f: Record<string, string>) {
-  if (!given(f, 'pageNum') && !given(f, 'pageSize')) return { list: rows, total_counts: rows.length }
-  return page(rows, f)
 }
 
 function seedStaff(state: StandinState) {
@@ -87,12 +54,12 @@ const area: RouteModule = {
     '/pos/staffList': (ctx) => {
       const rows = search(storeRows(ctx, ctx.state.staff ?? []), ctx.fields, [['staffName', 'name'], ['mobile', 'mobile'], ['staffNo', 'staff_no']])
       const p = pageOrAll(rows, ctx.fields)
-      return ok({ list: p.list.map(({ store_id: _s, ...r }) => r), total_counts: p.total_counts })
+      return ok({ list: p.list.map(withoutStore), total_counts: p.total_counts })
     },
     '/pos/salesList': (ctx) => {
       const rows = search(storeRows(ctx, ctx.state.sales ?? []), ctx.fields, [['salesName', 'sales_name'], ['mobile', 'mobile'], ['salesNo', 'sales_no']])
       const p = pageOrAll(rows, ctx.fields)
-      return ok({ list: p.list.map(({ store_id: _s, ...r }) => r), total_counts: p.total_counts })
+      return ok({ list: p.list.map(withoutStore), total_counts: p.total_counts })
     },
   },
 }

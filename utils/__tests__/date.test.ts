@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defaultRange, formatDate, getDateStr } from '../date'
+import { checkDateRange, defaultRange, formatDate, getDateStr, rangeIsOrdered } from '../date'
 
 describe('date texts', () => {
   beforeEach(() => {
@@ -33,6 +33,26 @@ describe('date texts', () => {
   it('gives an empty text for an unreadable date', () => {
     expect(formatDate('not a date')).toBe('')
   })
+})
+
+describe('date ranges', () => {
+  it.each([
+    ['2024-03-01', '2024-03-02', true],
+    ['2024-03-02', '2024-03-02', false],
+    ['2024-03-03', '2024-03-02', false],
+    ['2023-12-31', '2024-01-01', true],
+    ['', '2024-01-01', false],
+  ])('%s to %s is ordered: %s', (a, b, ordered) => {
+    expect(rangeIsOrdered(a, b)).toBe(ordered)
+  })
+
+  it('a refused range shows the alert box "选择错误"', async () => {
+    expect(checkDateRange('2024-03-02', '2024-03-02')).toBe(false)
+    const box = await vi.waitFor(() => document.querySelector('.el-message-box') ?? Promise.reject(new Error('no box')), { timeout: 15000 })
+    expect(box.textContent).toContain('选择错误')
+    expect(box.textContent).toContain('时间选择错误，第二个时间点应当在第一个时间点之后！')
+    expect(checkDateRange('2024-03-01', '2024-03-02')).toBe(true)
+  }, 20_000) // the box code loads at the first box
 })
 
 describe('across a daylight-saving change', () => {

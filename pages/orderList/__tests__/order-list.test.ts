@@ -163,6 +163,24 @@ describe('an order-list tab', () => {
     expect(callsTo('freeOrderList')).toHaveLength(1)
   })
 
+  it('after deleting the only row of the last page shows the new last page with its rows', async () => {
+    const w = mount(FreeOrder)
+    last('freeOrderList').resolve({ list: rowsOf(1, 10), total_counts: 41 })
+    await flushPromises()
+    w.findComponent({ name: 'my-pagination' }).vm.$emit('changePageNum', 5)
+    last('freeOrderList').resolve({ list: rowsOf(41, 1, { order_status: 0, order_status_name: '待支付' }), total_counts: 41 })
+    await flushPromises()
+    await w.find('[data-test=order-action]').trigger('click')
+    dialogs[0].close({ id: 41 }, { deleted: true })
+    await nextTick()
+    expect(last('freeOrderList').data.pageNum).toBe(4)
+    last('freeOrderList').resolve({ list: rowsOf(31, 10), total_counts: 40 })
+    await flushPromises()
+    expect(shownIds(w)).toHaveLength(10)
+    expect((w.findComponent({ name: 'my-pagination' }).props() as any).pageNum).toBe(4)
+    expect(summary(w)).toContain('共 4 页 40 条数据')
+  })
+
   it('catering shows its serving way and always sends it', async () => {
     const w = mount(CateringOrder, { attachTo: document.body })
     await nextTick()

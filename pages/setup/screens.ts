@@ -1,0 +1,22 @@
+import { defineAsyncComponent, type Component } from 'vue'
+
+/**
+ * The settings screens by the key of their menu entry (`component` in `setupCfg`, or one of the
+ * goods tab keys). To plug a screen in, add one row here: key, then a lazy import. A key without a
+ * row shows an empty content area. The index creates the screen afresh each time its key is
+ * opened and passes it no property; the screen loads its own data when it is created.
+ *
+ * Only the designer's row ("shopui") is listened to: its `changeContainerStyle` event sets the
+ * content area's style (an empty record restores it).
+ */
+const lazy = (loader: () => Promise<{ default: Component }>) => defineAsyncComponent(loader)
+
+export const SETUP_SCREENS: Readonly<Partial<Record<string, Component>>> = {
+  guild: lazy(() => import('./guild/Guild.vue')),
+  MasterManager: defineAsyncComponent(() => import('./people').then((m) => m.MasterManager)),
+  SalesManagement: defineAsyncComponent(() => import('./people').then((m) => m.SalesManagement)),
+  StaffManagement: defineAsyncComponent(() => import('./people').then((m) => m.StaffManagement)),
+}
+
+/** The one key whose screen sends the index its container style. */
+export const STYLE_SENDER_KEY = 'shopui'
