@@ -127,6 +127,7 @@ const mobile = svg({
 })
 
 function wechat(size?: string): string {
+  // Two speech bubbles, the larger one in front: the wallet's own sign, not a tick that reads as "confirm".
   return svg({
     width: size,
     height: size,
@@ -134,7 +135,10 @@ function wechat(size?: string): string {
     cls: 'icon wechat',
     body:
       '<circle cx="409.6" cy="409.6" r="409.6" fill="#59b64c"/>' +
-      '<path d="M236 420l60-36 100 80 226-190 28 28-254 262z" fill="#fff"/>',
+      '<path d="M520 380c-95 0-175 62-175 142s80 142 175 142c22 0 42-3 61-9l57 32-13-50c40-26 65-69 65-115 0-80-80-142-170-142z" fill="#fff"/>' +
+      '<path d="M330 170c-120 0-215 80-215 180 0 58 32 108 82 141l-19 66 75-40c25 7 50 11 77 11 11 0 22-1 33-2-6-17-9-35-9-54 0-100 97-180 215-180 8 0 15 0 23 1-24-70-132-123-262-123z" fill="#fff" stroke="#59b64c" stroke-width="14"/>' +
+      '<circle cx="262" cy="300" r="26" fill="#59b64c"/><circle cx="400" cy="300" r="26" fill="#59b64c"/>' +
+      '<circle cx="465" cy="480" r="21" fill="#59b64c"/><circle cx="578" cy="480" r="21" fill="#59b64c"/>',
   })
 }
 
@@ -151,15 +155,23 @@ function alipay(size?: string): string {
 }
 
 function unionPay(size?: string): string {
+  // A card going into a card reader, for paying by bank card.
   return svg({
     width: size,
     height: size,
     viewBox: '0 0 817.16 819.2',
     cls: 'icon unionPay',
     body:
-      '<rect x="40" y="140" width="260" height="540" rx="40" fill="#e21836"/>' +
-      '<rect x="280" y="140" width="260" height="540" rx="40" fill="#00447c"/>' +
-      '<rect x="520" y="140" width="257" height="540" rx="40" fill="#007b84"/>',
+      '<rect x="250" y="40" width="317" height="200" rx="24" fill="#e21836"/>' +
+      '<rect x="250" y="90" width="317" height="36" fill="#00447c"/>' +
+      '<rect x="190" y="170" width="437" height="610" rx="60" fill="#00447c"/>' +
+      '<rect x="230" y="160" width="357" height="30" rx="15" fill="#002a4d"/>' +
+      '<rect x="250" y="240" width="317" height="150" rx="16" fill="#e8f4f5"/>' +
+      '<rect x="280" y="290" width="180" height="24" rx="12" fill="#007b84"/>' +
+      '<g fill="#fff"><rect x="255" y="440" width="80" height="60" rx="12"/><rect x="368" y="440" width="80" height="60" rx="12"/><rect x="482" y="440" width="80" height="60" rx="12"/>' +
+      '<rect x="255" y="530" width="80" height="60" rx="12"/><rect x="368" y="530" width="80" height="60" rx="12"/><rect x="482" y="530" width="80" height="60" rx="12"/>' +
+      '<rect x="255" y="620" width="80" height="60" rx="12"/><rect x="368" y="620" width="80" height="60" rx="12"/></g>' +
+      '<rect x="482" y="620" width="80" height="60" rx="12" fill="#007b84"/>',
   })
 }
 

@@ -3,6 +3,8 @@ import { openApp, useBrowser } from './harness'
 import { signIn } from './steps/login'
 import { chooseTab, firstWithStatus, openOrder, openOrders } from './steps/orders'
 import * as orderDetail from './steps/order-detail'
+import { expectNotice } from './steps/notice'
+import { REFUSED_CODE_MSG, REFUSED_CODE_PREFIX } from '../standin/routes/orders'
 
 const browser = useBrowser()
 
@@ -56,6 +58,33 @@ describe('order-detail dialog in the browser', () => {
       ])
       expect(await orderDetail.status(page)).toBe('1')
       expect(await orderDetail.lineValue(page, '现金支付')).toBe('￥9.90')
+    } finally {
+      await app.close()
+    }
+  })
+
+  it('a refused payment code shows the backend\'s message and the order as the backend has it, still open to pay', async () => {
+    const app = await openApp(browser())
+    try {
+      const { page, standin } = app
+      await signIn(page, 'retail')
+      await openOrders(page)
+      await chooseTab(page, '零售订单')
+      const row = (await firstWithStatus(page, '待支付'))!
+      await openOrder(page, row.id)
+
+      await orderDetail.payByCode(page, 'alipay', `${REFUSED_CODE_PREFIX}123456789012345`)
+      await expectNotice(page, REFUSED_CODE_MSG)
+      // After the refusal the order is read again, and stays unpaid with its actions open.
+      const wire = (k: string) => standin.sent(k).map((r) => Object.fromEntries(r.fields.filter(([f]) => f !== 'posCode' && f !== 'sign')))
+      expect(wire('retailOrderMicroAliPay')).toEqual([{ authCode: `${REFUSED_CODE_PREFIX}123456789012345`, orderId: row.id }])
+      expect(wire('getRetailOrderDetailById').at(-1)).toEqual({ id: row.id })
+      expect(await orderDetail.status(page)).toBe('0')
+      expect(await orderDetail.buttons(page)).toEqual(['关闭订单', '删除订单', '打印订单'])
+
+      await orderDetail.payByCode(page, 'alipay', '284512345678901234')
+      expect(await orderDetail.status(page)).toBe('1')
+      expect(wire('retailOrderMicroAliPay')).toHaveLength(2)
     } finally {
       await app.close()
     }

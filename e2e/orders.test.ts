@@ -10,8 +10,8 @@ const browser = useBrowser()
 const lastFields = (app: AppSession, key: string) => Object.fromEntries(app.standin.sent(key).at(-1)?.fields ?? [])
 
 /** Runs a road on the order list of a freshly signed-in store. */
-async function onOrders(kind: 'beauty' | 'catering', road: (app: AppSession, page: AppSession['page']) => Promise<void>) {
-  const app = await openApp(browser())
+async function onOrders(kind: 'beauty' | 'catering', road: (app: AppSession, page: AppSession['page']) => Promise<void>, viewport?: { width: number; height: number }) {
+  const app = await openApp(browser(), { viewport })
   try {
     await signIn(app.page, kind)
     await orders.openOrders(app.page)
@@ -22,6 +22,33 @@ async function onOrders(kind: 'beauty' | 'catering', road: (app: AppSession, pag
 }
 
 describe('the order list', () => {
+  it('at 1024×768 keeps action texts and amount lines whole, and a filter of 150 clerks scrolls inside the window', async () => {
+    const app = await openApp(browser(), { viewport: { width: 1024, height: 768 } })
+    try {
+      const store = app.standin.state.stores.find((s) => s.account === '13800000002')!
+      for (let i = 0; i < 150; i++) app.standin.state.staff.push({ id: 900000 + i, store_id: store.store_id, name: `收银员${i + 1}号`, staff_no: `X${i}`, mobile: '', gender: 0 })
+      await signIn(app.page, 'beauty')
+      await orders.openOrders(app.page)
+      const page = app.page
+      for (const tab of await orders.tabLabels(page)) {
+        await orders.chooseTab(page, tab)
+        await expect.poll(() => orders.rows(page).then((r) => r.length)).toBeGreaterThan(0)
+        expect(await orders.brokenCellTexts(page), tab).toEqual([])
+      }
+
+      await page.locator(`[data-test=filter-${orders.FILTER.staff}]`).click()
+      const panel = await orders.filterPanel(page)
+      expect(panel.top).toBeGreaterThanOrEqual(0)
+      expect(panel.bottom).toBeLessThanOrEqual(panel.windowHeight)
+      expect(panel.titleTop).toBeGreaterThanOrEqual(panel.top)
+      expect([panel.scrolls, panel.lastOptionReachable]).toEqual([true, true])
+      await page.locator('[data-test=filter-option]', { hasText: '收银员150号' }).click()
+      await expect.poll(() => orders.filterLabel(page, 'staff')).toBe('收银员150号')
+    } finally {
+      await app.close()
+    }
+  })
+
   it('shows a beauty store its five tabs, filters by status and clerk, and pages to 3 and back', () =>
     onOrders('beauty', async (app, page) => {
       expect(await orders.tabLabels(page)).toEqual(['收银订单', '储值/折扣订单', '零售订单', '项目订单', '次卡订单'])

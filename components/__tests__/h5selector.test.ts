@@ -18,6 +18,12 @@ describe('h5selector', () => {
     expect(w.find('b').exists()).toBe(false)
   })
 
+  it('gives every entry its whole label as its hover title, so entries cut short still read apart', () => {
+    const long = [{ coupon_name: '周年庆全场通用满200减30元优惠券（会员专享A）' }, { coupon_name: '周年庆全场通用满200减30元优惠券（会员专享B）' }, {}]
+    const w = mount(H5selector, { props: { selection: long, keyname: 'coupon_name' } })
+    expect(w.findAll('.h5selector-item').map((i) => i.attributes('title'))).toEqual([long[0].coupon_name, long[1].coupon_name, undefined])
+  })
+
   it('labels by tpl_name and is 80% wide when not told otherwise', () => {
     const w = mount(H5selector, { props: { selection: [{ tpl_name: '生日券' }] } })
     expect(w.get('.h5selector-item').text()).toBe('生日券')

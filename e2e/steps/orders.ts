@@ -101,3 +101,45 @@ export async function openOrder(page: Page, id: string | number): Promise<void> 
 export async function firstWithStatus(page: Page, status: string): Promise<ShownRow | undefined> {
   return (await rows(page)).find((r) => r.status === status)
 }
+
+/** Where the open filter pop-up lies in the window, and whether its options scroll. */
+export async function filterPanel(page: Page): Promise<{ top: number; bottom: number; titleTop: number; titleBottom: number; windowHeight: number; scrolls: boolean; lastOptionReachable: boolean }> {
+  return page.locator('[data-test=filter-popup] .popup-panel').evaluate((panel) => {
+    const box = panel.getBoundingClientRect()
+    const title = panel.querySelector('[data-test=filter-popup-title]')!.getBoundingClientRect()
+    const options = panel.querySelector('.popup-options') as HTMLElement
+    const last = Array.from(panel.querySelectorAll('[data-test=filter-option]')).at(-1) as HTMLElement
+    options.scrollTop = options.scrollHeight
+    const lastBox = last.getBoundingClientRect()
+    return {
+      top: box.top,
+      bottom: box.bottom,
+      titleTop: title.top,
+      titleBottom: title.bottom,
+      windowHeight: innerHeight,
+      scrolls: options.scrollHeight > options.clientHeight,
+      lastOptionReachable: lastBox.top >= 0 && lastBox.bottom <= innerHeight,
+    }
+  })
+}
+
+/**
+ * The action texts and amount lines of the tab on view that do not stand whole: broken over
+ * more than one line, or running out of their cell.
+ */
+export async function brokenCellTexts(page: Page): Promise<string[]> {
+  return visibleTab(page)
+    .locator('[data-test=order-action], [data-test=order-amount-lines] > div')
+    .evaluateAll((els) =>
+      els
+        .filter((el) => {
+          const range = document.createRange()
+          range.selectNodeContents(el)
+          const lines = new Set(Array.from(range.getClientRects()).filter((r) => r.width > 0).map((r) => Math.round(r.bottom)))
+          const cell = el.closest('td')!.getBoundingClientRect()
+          const text = range.getBoundingClientRect()
+          return lines.size > 1 || text.left < cell.left - 0.5 || text.right > cell.right + 0.5
+        })
+        .map((el) => (el.textContent ?? '').trim()),
+    )
+}

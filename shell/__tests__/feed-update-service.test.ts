@@ -81,6 +81,17 @@ describe('a check', () => {
     expect(u.names()).toEqual(['checking-for-update', 'error'])
   })
 
+  it('a feed on plain http off this machine is refused before anything is asked or downloaded', async () => {
+    const u = service()
+    const asked: string[] = []
+    const s = new FeedUpdateService({ currentVersion: '3.0.6', downloadDir: u.dir, quit: async () => undefined, runInstaller: () => undefined, exit: () => undefined, fetch: async (url) => (asked.push(String(url)), new Response('{}')) })
+    const errors: string[] = []
+    s.on('error', (e) => void errors.push(e.message))
+    s.setFeedURL('http://dl.example/download/pcMember/?v=3.0.6')
+    await s.checkForUpdates()
+    expect([asked, errors]).toEqual([[], [expect.stringMatching(/https/)]])
+  })
+
   it('a download that breaks off is an error and leaves no file', async () => {
     offerVersion(standin.state, '3.0.7', installer)
     feedState(standin.state).cutAfter = 1000

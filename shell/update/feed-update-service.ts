@@ -4,7 +4,7 @@ import { createReadStream, createWriteStream, mkdirSync } from 'node:fs'
 import { rename, rm } from 'node:fs/promises'
 import { join } from 'node:path'
 import type { ProgressInfo, UpdateEvents, UpdateInfo, UpdateService } from '../common'
-import { FeedError, installerFileName, parseFeed, type Feed } from './feed'
+import { FeedError, installerFileName, parseFeed, secureAddress, type Feed } from './feed'
 import { compareVersions } from './version'
 
 export interface FeedUpdateServiceOptions {
@@ -74,8 +74,11 @@ export class FeedUpdateService implements UpdateService {
   private async check(): Promise<void> {
     try {
       if (!this.feedUrl) throw new FeedError('no update feed address')
+      if (!secureAddress(this.feedUrl)) throw new FeedError('the update feed is not on an https address')
       this.emit('checking-for-update')
       const res = await this.fetch(this.feedUrl, { cache: 'no-store', signal: AbortSignal.timeout(30_000) })
+      // A redirect may not lead off https either.
+      if (res.url && !secureAddress(res.url)) throw new FeedError('the update feed was redirected off https')
       if (!res.ok) throw new FeedError(`the update feed answered ${res.status}`)
       const feed = parseFeed(await res.text(), this.feedUrl)
       const newer = compareVersions(feed.version, this.opts.currentVersion)
@@ -110,6 +113,7 @@ export class FeedUpdateService implements UpdateService {
     out.on('error', (e) => (writeError ??= e))
     try {
       const res = await this.fetch(feed.url, { signal: abort.signal })
+      if (res.url && !secureAddress(res.url)) throw new FeedError('the update file was redirected off https')
       if (!res.ok || !res.body) throw new FeedError(`the update file answered ${res.status}`)
       const total = feed.size ?? (Number(res.headers.get('content-length')) || 0)
       const hash = createHash('sha512')

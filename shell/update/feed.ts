@@ -3,7 +3,10 @@
  *   { "version": "3.0.7", "path": "corvanta-setup-3.0.7.exe", "size": 81234567,
  *     "sha512": "<base64 of the file's SHA-512>", "releaseName": "...", "releaseNotes": "...",
  *     "releaseDate": "2024-05-01T00:00:00Z" }
- * `path` is the installer's address, relative to the feed address or absolute (http or https).
+ * `path` is the installer's address, relative to the feed address or absolute.
+ * Both addresses must be https (or loopback, where the try-out server runs): the sha512 only
+ * guards against a broken download, since whoever answers the feed names the file and its hash
+ * alike; https guards against a forged one.
  */
 export interface Feed {
   version: string
@@ -19,6 +22,20 @@ export interface Feed {
 export class FeedError extends Error {}
 
 const SHA512_BASE64 = /^[A-Za-z0-9+/]{86}==$/
+
+/** An address an update may come from: https, or any scheme of http on this machine's loopback. */
+export function secureAddress(address: string): boolean {
+  let url: URL
+  try {
+    url = new URL(address)
+  } catch {
+    return false
+  }
+  if (url.protocol === 'https:') return true
+  if (url.protocol !== 'http:') return false
+  // The URL parser has already turned every spelling of an IPv4 address into its dotted form.
+  return /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(url.hostname) || url.hostname === '[::1]'
+}
 
 export function parseFeed(text: string, feedUrl: string): Feed {
   let raw: any
@@ -37,7 +54,7 @@ export function parseFeed(text: string, feedUrl: string): Feed {
   } catch {
     throw new FeedError('the update file address is not valid')
   }
-  if (url.protocol !== 'http:' && url.protocol !== 'https:') throw new FeedError('the update file is not on a web address')
+  if (!secureAddress(url.href)) throw new FeedError('the update file is not on an https address')
   const size = Number(raw.size)
   return {
     version: raw.version,

@@ -65,10 +65,16 @@ function withOrder(kind: OrderKindText, idField: string, step: (row: Row, ctx: R
   }
 }
 
+/** A payment code starting so is refused by the payment network, as an expired or foreign code is. */
+export const REFUSED_CODE_PREFIX = '999'
+export const REFUSED_CODE_MSG = '付款码已失效，请顾客刷新付款码后重试'
+
 function codePay(kind: OrderKindText, payType: number): Handler {
   return withOrder(kind, 'orderId', (row, ctx) => {
     if (!statusIs(row, 0)) return refuse('订单不是待支付状态')
-    if (!String(ctx.fields.authCode ?? '').trim()) return refuse('付款码不能为空')
+    const code = String(ctx.fields.authCode ?? '').trim()
+    if (!code) return refuse('付款码不能为空')
+    if (code.startsWith(REFUSED_CODE_PREFIX)) return refuse(REFUSED_CODE_MSG)
     markPaid(ctx.state, row, payType)
     return ok(orderRecord(row))
   })

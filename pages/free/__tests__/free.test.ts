@@ -103,6 +103,18 @@ describe('Free', () => {
     expect(detail().orderData).toMatchObject({ id: 900001, order_amt: 1234 })
   })
 
+  it('the pay row shows the same named wallet pictures as the order details', async () => {
+    await open()
+    await typeAmount('9.99')
+    const pics = wrapper.findAll('.pay-row .wallet-picture')
+    expect(pics.map((p) => [p.attributes('data-wallet'), p.attributes('title')])).toEqual([
+      ['alipay', '支付宝'],
+      ['wechat', '微信支付'],
+      ['card', '刷卡'],
+      ['cash', '现金'],
+    ])
+  })
+
   it('prices a member found by mobile number and pays "确定" once however often it is pressed', async () => {
     await open()
     await typeAmount('9.99')
@@ -111,6 +123,8 @@ describe('Free', () => {
     expect($('free-rank').text()).toBe('-￥1.49')
     expect($('free-left').text()).toBe('还须支付:￥8.50')
     await chooseCoupon(1)
+    // The closed choosers carry their whole text, for labels cut short.
+    expect([$('free-coupon').attributes('title'), $('free-sales').attributes('title')]).toEqual(['10元代金券', '孙丽'])
     expect($('free-total-discount').text()).toBe('(优惠券一次抵扣，不设找零 ):￥9.99')
     expect($('free-left').exists()).toBe(false)
     let release!: () => void

@@ -10,7 +10,7 @@ import { fenToYuan } from '@/utils/money'
 import { isPaid, isSet, isUnpaid, orderKind, payType as PAY, type OrderRecord, type OrderType } from '../order-types'
 import { printer } from '../printer'
 
-export type DetailAction = 'close' | 'delete' | 'refund' | 'cash' | 'code'
+export type DetailAction = 'close' | 'delete' | 'refund' | 'cash' | 'code' | 'read'
 
 export interface DetailProps {
   orderId?: string | number | null
@@ -46,6 +46,12 @@ export function useOrderDetail(type: OrderType, props: DetailProps, closeDetail:
   const codeStatus = ref(false)
   const authCode = ref('')
   const pending = ref<DetailAction | null>(null)
+  /**
+   * A code payment's answer was lost and the order could not be read since: the backend may
+   * have taken the money, so nothing that moves money or the order runs until a read succeeds.
+   */
+  const stateUnknown = ref(false)
+  const locked = () => pending.value !== null || stateUnknown.value
 
   let alive = true
   onBeforeUnmount(() => {
@@ -61,13 +67,16 @@ export function useOrderDetail(type: OrderType, props: DetailProps, closeDetail:
     orderDetail.value = order as OrderRecord
   }
 
-  function getOrderDetail(id: unknown): Promise<void> {
+  /** Whether the backend answered with the order. */
+  function getOrderDetail(id: unknown): Promise<boolean> {
     const sent = version
     return request.post({ url: apiRoute[kind.routes.detail], data: { id } }).then(
       (res) => {
+        const known = !!res.values && typeof res.values === 'object'
         if (sent === version) replace(res.values)
+        return known
       },
-      () => undefined,
+      () => false,
     )
   }
 
@@ -97,9 +106,9 @@ export function useOrderDetail(type: OrderType, props: DetailProps, closeDetail:
 
   /** Confirms, then acts only if the order still allows it and nothing else is in flight. */
   async function confirmed(text: string, allowed: () => boolean): Promise<boolean> {
-    if (pending.value || !allowed()) return false
+    if (locked() || !allowed()) return false
     const yes = await confirmBox(text)
-    return yes && alive && !pending.value && allowed()
+    return yes && alive && !locked() && allowed()
   }
 
   async function cancelOrder(): Promise<void> {
@@ -145,7 +154,7 @@ export function useOrderDetail(type: OrderType, props: DetailProps, closeDetail:
 
   /** A wallet picture: opens an empty code box for that wallet; nothing is posted yet. */
   function chooseWallet(value: number): void {
-    if (pending.value || !unpaid.value) return
+    if (locked() || !unpaid.value) return
     payType.value = value
     authCode.value = ''
     codeStatus.value = true
@@ -172,7 +181,14 @@ export function useOrderDetail(type: OrderType, props: DetailProps, closeDetail:
       clearData()
       // A payment whose answer failed or was lost may still have gone through: show the backend's
       // state rather than a guess, and keep every action locked until it is known.
-      if (failed && isSet(currentId())) await getOrderDetail(currentId())
+      if (failed && isSet(currentId())) stateUnknown.value = !(await getOrderDetail(currentId()))
+    })
+  }
+
+  /** "刷新" of an order whose state is unknown: read it again; only a successful read unlocks it. */
+  function readAgain(): Promise<void> {
+    return run('read', async () => {
+      if (await getOrderDetail(currentId())) stateUnknown.value = false
     })
   }
 
@@ -183,7 +199,7 @@ export function useOrderDetail(type: OrderType, props: DetailProps, closeDetail:
   function getAuthCode(scanned: string): void {
     const code = String(scanned ?? '').trim()
     authCode.value = code
-    if (!codeStatus.value || pending.value || code === '') return
+    if (!codeStatus.value || locked() || code === '') return
     if (codeIs(payType.value, PAY.alipay.value)) void aliPay(code)
     else if (codeIs(payType.value, PAY.wechat.value)) void wxPay(code)
   }
@@ -193,7 +209,8 @@ export function useOrderDetail(type: OrderType, props: DetailProps, closeDetail:
   }
 
   function close(): void {
-    closeDetail(orderDetail.value)
+    // An order of unknown state gives the list nothing to show: its row keeps what it showed.
+    closeDetail(stateUnknown.value ? undefined : orderDetail.value)
   }
 
   return {
@@ -203,6 +220,7 @@ export function useOrderDetail(type: OrderType, props: DetailProps, closeDetail:
     codeStatus,
     authCode,
     pending,
+    stateUnknown,
     unpaid,
     paid,
     cancelOrder,
@@ -215,6 +233,7 @@ export function useOrderDetail(type: OrderType, props: DetailProps, closeDetail:
     aliPay,
     wxPay,
     getAuthCode,
+    readAgain,
     printOrderByPrinter,
     close,
   }

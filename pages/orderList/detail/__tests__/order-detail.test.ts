@@ -243,6 +243,45 @@ describe('order-detail dialogs', () => {
     expect(buttons(w)).toEqual(['btn-refund', 'btn-print'])
   })
 
+  it('when the re-read after a lost payment fails too, the order stays locked as unknown until a read succeeds', async () => {
+    post.mockReturnValueOnce(Promise.reject({ type: 'timeout' })).mockReturnValueOnce(Promise.reject({ type: 'network' }))
+    const w = open('freeOrder', { orderData: unpaid() })
+    await w.find('[data-test=pay-alipay]').trigger('click')
+    const input = w.find('[data-test=code-box-field]')
+    await input.setValue('2866123456789')
+    await input.trigger('keydown', { key: 'Enter' })
+    await flushPromises()
+    expect(w.find('[data-test=state-unknown]').text()).toContain('订单状态未知，请刷新')
+    for (const sel of ['pay-cash', 'pay-wechat', 'btn-close-order', 'btn-delete-order']) await w.find(`[data-test=${sel}]`).trigger('click')
+    await flushPromises()
+    expect(post).toHaveBeenCalledTimes(2)
+    expect(confirm).not.toHaveBeenCalled()
+    expect(w.find('[data-test=code-box]').exists()).toBe(false)
+    expect(w.find('[data-test=btn-close-order]').attributes('disabled')).toBeDefined()
+
+    // Reading again: a failure keeps the lock, a success shows the order as it is.
+    post.mockReturnValueOnce(refused()).mockReturnValueOnce(answer(paidAnswer))
+    await w.find('[data-test=btn-reread]').trigger('click')
+    await flushPromises()
+    expect(w.find('[data-test=state-unknown]').exists()).toBe(true)
+    await w.find('[data-test=btn-reread]').trigger('click')
+    await flushPromises()
+    expect(urls().slice(2)).toEqual([apiRoute.getFreeOrderDetailById, apiRoute.getFreeOrderDetailById])
+    expect(w.find('[data-test=state-unknown]').exists()).toBe(false)
+    expect(buttons(w)).toEqual(['btn-refund', 'btn-print'])
+  })
+
+  it('a dialog whose order state is unknown still closes, handing the list nothing to show in place of its row', async () => {
+    post.mockReturnValueOnce(Promise.reject({ type: 'timeout' })).mockReturnValueOnce(Promise.reject({ type: 'network' }))
+    const w = open('retailOrder', { orderData: unpaid() })
+    await w.find('[data-test=pay-wechat]').trigger('click')
+    await w.find('[data-test=code-box-field]').setValue('134512345678')
+    await w.find('[data-test=code-box-field]').trigger('keydown', { key: 'Enter' })
+    await flushPromises()
+    await w.find('[data-test=detail-close]').trigger('click')
+    expect(w.emitted('closeDetail')).toEqual([[undefined]])
+  })
+
   it('while a confirmed action is in flight no other action is sent', async () => {
     let settle!: (v: unknown) => void
     post.mockReturnValueOnce(new Promise((r) => (settle = r)) as never)
@@ -257,6 +296,19 @@ describe('order-detail dialogs', () => {
     settle({ code: 200, values: paidAnswer })
     await flushPromises()
     expect(buttons(w)).toEqual(['btn-refund', 'btn-print'])
+  })
+
+  it('the pay box shows the one set of wallet pictures the cashiers share, each with its name', () => {
+    const w = open('freeOrder', { orderData: unpaid() })
+    const pics = w.findAll('[data-test=pay-box] .wallet-picture')
+    expect(pics.map((p) => [p.attributes('data-wallet'), p.attributes('title'), p.text()])).toEqual([
+      ['alipay', '支付宝', '支付宝'],
+      ['wechat', '微信支付', '微信支付'],
+      ['card', '刷卡', '刷卡'],
+      ['cash', '现金', '现金'],
+    ])
+    // WeChat Pay is its two bubbles, not a tick that reads as "confirm".
+    expect(w.find('[data-wallet=wechat] svg').findAll('path').length).toBeGreaterThan(1)
   })
 
   it('the card picture only shows its notice', async () => {
