@@ -148,6 +148,9 @@ export class ChromiumWindowHost implements WindowHost {
     context.on('page', (p) => {
       if (p !== this.mainPage) void p.close().catch(() => undefined)
     })
+    // A page that refuses its unload (the shop designer while shown) keeps the window: the refusal
+    // is answered here, with no box. Other dialogs are dismissed, as they would be unanswered.
+    page.on('dialog', (dialog) => void dialog.dismiss().catch(() => undefined))
     page.on('close', () => {
       if (context.pages().every((p) => p.isClosed())) for (const h of this.closedHandlers) h()
     })

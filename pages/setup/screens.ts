@@ -16,6 +16,7 @@ export const SETUP_SCREENS: Readonly<Partial<Record<string, Component>>> = {
   MasterManager: defineAsyncComponent(() => import('./people').then((m) => m.MasterManager)),
   SalesManagement: defineAsyncComponent(() => import('./people').then((m) => m.SalesManagement)),
   StaffManagement: defineAsyncComponent(() => import('./people').then((m) => m.StaffManagement)),
+  shopui: lazy(() => import('./shopui/ShopUIPreset.vue')),
 }
 
 /** The one key whose screen sends the index its container style. */

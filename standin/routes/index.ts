@@ -10,6 +10,7 @@ import free from './free'
 import recharge from './recharge'
 import updateFeed from './update-feed'
 import people from './people'
+import shopUI from './shopui'
 
 /** Every area's routes; seeds run in this order (stores first, then members, then orders). */
-export const modules: RouteModule[] = [auth, members, memberPage, orders, orderLists, people, free, recharge, mainFrame, upload, updateFeed]
+export const modules: RouteModule[] = [auth, members, memberPage, orders, orderLists, people, free, recharge, mainFrame, upload, updateFeed, shopUI]

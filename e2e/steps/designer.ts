@@ -1,0 +1,84 @@
+import type { Page } from 'playwright-core'
+import type { Standin } from '../../standin/server'
+import { putDesign } from '../../standin/routes/shopui'
+import { openSettings, openSettingsEntry } from './settings'
+
+const designer = (page: Page) => page.locator('[data-test=shopui-preset]')
+const tiles = (page: Page) => page.locator('[data-test=type-item]')
+export const displayers = (page: Page) => page.locator('[data-test=displayer]')
+
+/** "设置", then "商城管理"; waits for the designer and for its stored design to have arrived. */
+export async function openDesigner(page: Page): Promise<void> {
+  const answered = page.waitForResponse((r) => r.url().endsWith('/pos/h5DivGet'))
+  await openSettings(page)
+  await openSettingsEntry(page, '商城管理')
+  await designer(page).waitFor()
+  await answered
+}
+
+/** Opens every palette group (they start closed). */
+export async function openPalette(page: Page): Promise<void> {
+  const groups = page.locator('[data-test=palette-group]')
+  for (const g of await groups.all()) {
+    if (!(await g.getAttribute('class'))?.includes('is-active')) await g.locator('.el-collapse-item__header').click()
+  }
+  await tiles(page).first().waitFor()
+}
+
+/** The palette as the store kind gets it: group name to its tiles' "label count" texts. */
+export async function paletteTiles(page: Page): Promise<Record<string, string[]>> {
+  await openPalette(page)
+  const out: Record<string, string[]> = {}
+  for (const g of await page.locator('[data-test=palette-group]').all()) {
+    const name = (await g.locator('.el-collapse-item__header').textContent())!.trim()
+    out[name] = []
+    for (const t of await g.locator('[data-test=type-item]').all()) {
+      out[name].push(`${(await t.locator('.type-item__text').textContent())!.trim()} ${(await t.locator('[data-test=type-item-count]').textContent())!.trim()}`)
+    }
+  }
+  return out
+}
+
+/** Presses a palette tile by its kind (typeIndex), opening the palette first. */
+export async function pickTile(page: Page, kind: number): Promise<void> {
+  const tile = page.locator(`[data-test=type-item][data-kind="${kind}"]`)
+  if (!(await tile.isVisible())) await openPalette(page)
+  await tile.click()
+}
+
+/** "保存"; waits for the backend's answer and gives the design it was sent. */
+export async function saveDesign(page: Page): Promise<unknown[]> {
+  const sent = page.waitForRequest((r) => r.url().endsWith('/pos/h5DivSet'))
+  await page.locator('[data-test=designer-save]').click()
+  const req = await sent
+  await req.response()
+  return JSON.parse(new URLSearchParams(req.postData() ?? '').get('divJson') ?? 'null')
+}
+
+/** The design the stand-in keeps for a store; with a design given, puts it in place first. */
+export function storedDesign(standin: Standin, storeId: number, design?: unknown[]): unknown[] | undefined {
+  if (design) putDesign(standin.state, storeId, design)
+  return standin.state.shopUI?.designs.get(storeId)
+}
+
+/** The kinds shown in the phone preview, from the top. */
+export async function previewKinds(page: Page): Promise<number[]> {
+  return (await displayers(page).evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-kind')))))
+}
+
+/** Clicks the widget at a position and waits for the operation bar to stand at it. */
+export async function selectWidget(page: Page, position: number): Promise<void> {
+  await displayers(page).nth(position).click()
+  await page.locator('[data-test=float-operation-bar]').waitFor()
+}
+
+/** Drags the widget at `from` onto the widget at `to` with the mouse: press, move in steps, release. */
+export async function dragWidget(page: Page, from: number, to: number): Promise<void> {
+  const a = (await displayers(page).nth(from).boundingBox())!
+  const b = (await displayers(page).nth(to).boundingBox())!
+  await page.mouse.move(a.x + a.width / 2, a.y + a.height / 2)
+  await page.mouse.down()
+  await page.mouse.move(a.x + a.width / 2, a.y + a.height / 2 + 5, { steps: 3 })
+  await page.mouse.move(b.x + b.width / 2, b.y + b.height / 2, { steps: 8 })
+  await page.mouse.up()
+}

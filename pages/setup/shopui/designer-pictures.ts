@@ -1,0 +1,53 @@
+// The designer's pictures, simple drawings of our own (SVG as data addresses).
+
+const svg = (viewBox: string, body: string) =>
+  'data:image/svg+xml;charset=utf-8,' + encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" viewBox="${viewBox}">${body}</svg>`)
+
+/** Signal level 1 to 4: that many of four rising bars filled. */
+export const SIGNAL = [1, 2, 3, 4].map((level) =>
+  svg(
+    '0 0 20 16',
+    [0, 1, 2, 3].map((i) => `<rect x="${i * 5 + 1}" y="${12 - i * 3.5}" width="3.5" height="${4 + i * 3.5}" rx="0.5" fill="#fff" fill-opacity="${i < level ? 1 : 0.3}"/>`).join(''),
+  ),
+)
+
+export const NETWORK_4G = svg('0 0 20 12', '<text x="10" y="10" text-anchor="middle" font-size="10" font-weight="bold" font-family="sans-serif" fill="#fff">4G</text>')
+
+export const NAV_BACK = svg('0 0 16 16', '<path d="M10 3 5 8l5 5" fill="none" stroke="#333" stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round"/>')
+export const NAV_MORE = svg('0 0 16 16', '<circle cx="3" cy="8" r="1.4" fill="#333"/><circle cx="8" cy="8" r="1.4" fill="#333"/><circle cx="13" cy="8" r="1.4" fill="#333"/>')
+
+const arrow = (up: boolean, colour: string) =>
+  svg('0 0 16 16', `<path d="${up ? 'M8 3v10M3.5 7.5 8 3l4.5 4.5' : 'M8 13V3M3.5 8.5 8 13l4.5-4.5'}" fill="none" stroke="${colour}" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/>`)
+export const ARROW_UP = arrow(true, '#333')
+export const ARROW_UP_DISABLED = arrow(true, '#ccc')
+export const ARROW_DOWN = arrow(false, '#333')
+export const ARROW_DOWN_DISABLED = arrow(false, '#ccc')
+export const DELETE = svg(
+  '0 0 16 16',
+  '<path d="M3 4.5h10M6.5 4.5V3h3v1.5M4.5 4.5l.7 8.5h5.6l.7-8.5M7 7v4M9 7v4" fill="none" stroke="#e04040" stroke-width="1.3" stroke-linecap="round" stroke-linejoin="round"/>',
+)
+
+export const EMPTY_DESIGN = svg(
+  '0 0 64 64',
+  '<rect x="10" y="8" width="44" height="48" rx="4" fill="#f2f2f2" stroke="#ccc" stroke-width="2"/><path d="M18 20h28M18 30h28M18 40h16" stroke="#ccc" stroke-width="3" stroke-linecap="round"/><circle cx="46" cy="46" r="9" fill="#ff7700"/><path d="M46 41v10M41 46h10" stroke="#fff" stroke-width="2.4" stroke-linecap="round"/>',
+)
+
+export const ANNOUNCEMENT = svg(
+  '0 0 16 16',
+  '<path d="M2 6h3l5-3v10l-5-3H2z" fill="#e02020"/><path d="M12 5.5a3.5 3.5 0 0 1 0 5" fill="none" stroke="#e02020" stroke-width="1.3" stroke-linecap="round"/>',
+)
+
+// Palette tiles: one drawing per group, grey normally and orange when highlighted.
+const TILE_SHAPES: Record<string, string> = {
+  商品类: '<path d="M4 6h12l-1.2 9H5.2z" fill="none" stroke="C" stroke-width="1.5" stroke-linejoin="round"/><path d="M7 6a3 3 0 0 1 6 0" fill="none" stroke="C" stroke-width="1.5"/>',
+  项目类: '<circle cx="10" cy="10" r="6.5" fill="none" stroke="C" stroke-width="1.5"/><path d="M7 10.5l2 2 4-4.5" fill="none" stroke="C" stroke-width="1.5" stroke-linecap="round"/>',
+  次卡类: '<rect x="3" y="5" width="14" height="10" rx="2" fill="none" stroke="C" stroke-width="1.5"/><path d="M3 8.5h14" stroke="C" stroke-width="1.5"/>',
+  图文类: '<rect x="3" y="4" width="14" height="12" rx="1.5" fill="none" stroke="C" stroke-width="1.5"/><path d="m4.5 14 4-4.5 3 3 2-2 2.5 3.5" fill="none" stroke="C" stroke-width="1.3"/>',
+  营销类: '<path d="M3 7h14v3a2 2 0 0 0 0 0v5H3v-5z" fill="none" stroke="C" stroke-width="1.5" stroke-linejoin="round"/><path d="M10 7v8M6 7c0-2 4-2 4 0 0-2 4-2 4 0" fill="none" stroke="C" stroke-width="1.3"/>',
+  导航类: '<rect x="3" y="12" width="14" height="5" rx="1" fill="none" stroke="C" stroke-width="1.5"/><circle cx="6.5" cy="14.5" r="1" fill="C"/><circle cx="10" cy="14.5" r="1" fill="C"/><circle cx="13.5" cy="14.5" r="1" fill="C"/>',
+}
+
+export function tilePictures(group: string): { normal: string; selected: string } {
+  const shape = TILE_SHAPES[group] ?? TILE_SHAPES['图文类']
+  return { normal: svg('0 0 20 20', shape.replaceAll('"C"', '"#888"')), selected: svg('0 0 20 20', shape.replaceAll('"C"', '"#ff6727"')) }
+}
