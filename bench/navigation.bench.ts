@@ -2,18 +2,15 @@
 // loopback; and the page's memory after 500 switches beside that after 10. The JS heap also
 // holds what the browser's own instrumentation and compiler keep, so the live JS objects and
 // closures are counted beside it: those grow only when a screen leaves listeners or timers behind.
-import { execFileSync } from 'node:child_process'
-import { mkdtempSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join, resolve } from 'node:path'
-import { chromium, type CDPSession, type Page } from 'playwright-core'
+import { rmSync } from 'node:fs'
+import type { CDPSession, Page } from 'playwright-core'
 import { serveAppFolder } from '../shell/app-origin'
+import { buildClientFor, launchChromium } from './harness'
 import { startStandin } from '../standin/server'
 import { APP_ORIGIN } from '../e2e/harness-constants'
 import { signIn } from '../e2e/steps/login'
 import { switchMode } from '../e2e/steps/main'
 
-const root = resolve(import.meta.dirname, '..')
 const SWITCHES = Number(process.env.BENCH_SWITCHES) || 500
 const WARM_UP = 10
 
@@ -90,22 +87,9 @@ async function memory(cdp: CDPSession): Promise<Memory> {
 const quantile = (sorted: number[], q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))]
 const mb = (b: number) => (b / 1024 / 1024).toFixed(2)
 
-// Built against the stand-in's own loopback address: the page calls it directly, as the desktop
-// window calls the store backend, with no interception in between.
 const standin = await startStandin()
-const out = mkdtempSync(join(tmpdir(), 'corvanta-bench-'))
-execFileSync(process.execPath, [join(root, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'error'], {
-  cwd: root,
-  env: { ...process.env, CORVANTA_BASE_URL: standin.url, CORVANTA_OUT_DIR: out },
-  stdio: 'inherit',
-})
-const executablePath = process.env.CHROMIUM_PATH || execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim()
-const browser = await chromium.launch({
-  executablePath,
-  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync',
-    // The app's private origin may call the loopback backend.
-    '--disable-features=LocalNetworkAccessChecks'],
-})
+const out = buildClientFor(standin.url)
+const browser = await launchChromium()
 try {
   const context = await browser.newContext({ viewport: { width: 1500, height: 900 }, locale: 'zh-CN' })
   await serveAppFolder(context, out, APP_ORIGIN)

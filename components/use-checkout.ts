@@ -56,6 +56,8 @@ export interface CheckoutOptions {
   done: (shown: ShownOrder) => void
   /** Where the order is read afresh after a failed code payment: by id (default) or the created order. */
   afterFailedCode?: 'byId' | 'created'
+  /** What is shown after an `orderCashPay` that failed or got no answer: the created order (default) or the order read by id. */
+  afterFailedCash?: 'byId' | 'created'
 }
 
 const CONFIRM_CLASS = 'ml-confirm-ok'
@@ -192,7 +194,9 @@ export function useCheckout(opts: CheckoutOptions) {
           orderDetail.value = { ...res.values }
           finish({ order: orderDetail.value })
         } catch {
-          finish({ order: created })
+          // The cash may have been recorded though the answer was lost: read the order again.
+          if (opts.afterFailedCash === 'byId' && isOpen(created.id)) finish({ orderId: created.id! })
+          else finish({ order: created })
         }
         return
       }

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { openApp, useBrowser, type AppSession } from './harness'
 import { signIn } from './steps/login'
 import { lastSent } from './steps/wire'
-import * as cashier from './steps/cashier'
+import { findByMobileIn, swipeCardIn } from './steps/member-bar'
+import * as detail from './steps/order-detail'
 import { cardSale, type CardSaleKind } from './steps/recharge'
 import type { Locator } from 'playwright-core'
 
@@ -35,20 +36,21 @@ describe('card sales', () => {
       expect(offers!.x + offers!.width).toBeLessThanOrEqual(sale!.x)
       expect((await screen.locator('[data-test=offers]').boundingBox())!.height).toBeCloseTo(900 * 0.68, 0)
       // 王小燕: 5.00 stored value, her own sales person 吴强.
-      await cashier.findByMobile(screen, '13901010003')
+      await findByMobileIn(screen, '13901010003')
       expect(await screen.locator('[data-test=sale-sales]').textContent()).toContain('吴强')
       await cardSale.chooseOffer(screen, '充200送30元')
       expect(await cardSale.total(screen)).toBe('￥200.00')
       expect(await cardSale.description(screen)).toEqual(['到账230.00元'])
-      await cashier.pay(page, screen, { by: 'wechat', code: '134567890123456789' })
+      await cardSale.pay(screen, { by: 'wechat', code: '134567890123456789' })
       const created = lastSent(app, 'createRechargeOrder')
       expect(created.names).toEqual(CREATE_FIELDS)
       expect(created.values).toMatchObject({ payAmt: '20000', payType: '2', salesId: '10151', remark: '', discountId: '101102', mbId: '21012' })
       expect(lastSent(app, 'rechargeOrderMicroWechatPay')).toMatchObject({ names: ['orderId', 'authCode'], values: { authCode: '134567890123456789' } })
-      await expect.poll(() => cashier.orderDetail(page).getAttribute('data-status')).toBe('1')
-      expect(await cashier.detailLines(page)).toMatchObject({ 本次储值余额: expect.stringContaining('235.00'), 本次储值变化: expect.stringContaining('230.00') })
+      await expect.poll(() => detail.status(page)).toBe('1')
+      expect(await detail.lineValue(page, '本次储值余额')).toContain('235.00')
+      expect(await detail.lineValue(page, '本次储值变化')).toContain('230.00')
       expect(memberRow(app, 21012).deposit).toBe(23500)
-      await cashier.closeDetail(page)
+      await detail.exitDetail(page)
       expect(await cardSale.total(screen)).toBe('￥200.00')
     })
   })
@@ -57,15 +59,15 @@ describe('card sales', () => {
     await selling('rank', async (app, screen) => {
       const { page } = app
       // 张美玲, 金卡会员 at 85 with 500.00 stored value.
-      await cashier.swipeCard(page, screen, '881010001')
+      await swipeCardIn(page, screen, '881010001')
       expect(await screen.locator('[data-test=sale-sales]').textContent()).toContain('请选择销售')
       await cardSale.chooseOffer(screen, '钻石会员尊享年卡...')
       expect(await cardSale.description(screen)).toEqual(['赠送储值500.00元', '钻石会员', '70', '赠送5张100元优惠券', '365', '1'])
-      await cashier.pay(page, screen, { by: 'cash' })
+      await cardSale.pay(screen, { by: 'cash', confirmText: '请确认收取了[999.00元]现金' })
       expect(app.standin.sent('createRechargeOrder')).toHaveLength(1)
       expect(lastSent(app, 'createRechargeOrder').values).toMatchObject({ payAmt: '99900', payType: '1', salesId: '', discountId: '101203', mbId: '21010' })
       expect(app.standin.sent('orderCashPay')).toHaveLength(0)
-      expect(await cashier.orderDetail(page).getAttribute('data-status')).toBe('1')
+      expect(await detail.status(page)).toBe('1')
       expect(memberRow(app, 21010)).toMatchObject({ deposit: 100000, card_rank_name: '钻石会员', consume_rate: 70 })
     })
   })

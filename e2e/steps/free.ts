@@ -1,9 +1,6 @@
 import type { Locator, Page } from 'playwright-core'
 import { openSidebarEntry } from './main'
-import * as cashier from './cashier'
-import { detailLines, closeDetail, type PayWay } from './cashier'
-
-export { orderDetail } from './cashier'
+import { findByMobileIn, payIn, swipeCardIn, type PayWay } from './member-bar'
 
 /** The free-amount cashier screen (everything below is scoped to it, the order detail has pay pictures too). */
 export const freeScreen = (page: Page): Locator => page.locator('[data-test=free]')
@@ -22,10 +19,11 @@ export async function amountShown(page: Page): Promise<string> {
   return freeScreen(page).locator('[data-test=free-amount]').inputValue()
 }
 
-export const findByMobile = (page: Page, mobile: string) => cashier.findByMobile(freeScreen(page), mobile)
+/** Searches the member bar by mobile number and waits for the member to show. */
+export const findByMobile = (page: Page, mobile: string) => findByMobileIn(freeScreen(page), mobile)
 
 /** "刷卡", then a card reader types the card number; waits for the member to show. */
-export const swipeCard = (page: Page, cardNo: string) => cashier.swipeCard(page, freeScreen(page), cardNo)
+export const swipeCard = (page: Page, cardNo: string) => swipeCardIn(page, freeScreen(page), cardNo)
 
 export async function useStoredValue(page: Page): Promise<void> {
   await freeScreen(page).locator('[data-test=free-deposit-switch]').click()
@@ -44,7 +42,28 @@ export async function figures(page: Page) {
   }
 }
 
-/** Pays what is left (cash, "确定" or a scanned code) and waits for the order detail. */
-export const pay = (page: Page, way: PayWay) => cashier.pay(page, freeScreen(page), way)
+export type { PayWay }
+
+/**
+ * Pays what is left: cash after its confirmation, "确定" after "支付完成", or a customer's code
+ * typed by the scanner into the pay-code box. Waits for the order detail.
+ */
+export const pay = (page: Page, way: PayWay) => payIn(page, freeScreen(page), 'free-confirm', way)
+
+export const orderDetail = (page: Page): Locator => page.locator('[data-test=order-detail]')
+
+/** The detail dialog's lines as label → value, once it has its order. */
+export async function detailLines(page: Page): Promise<Record<string, string>> {
+  await orderDetail(page).locator('[data-test=detail-line]').first().waitFor()
+  const pairs = await orderDetail(page)
+    .locator('[data-test=detail-line]')
+    .evaluateAll((els) => els.map((e) => [e.querySelector('.name')?.textContent?.trim() ?? '', e.querySelector('.value')?.textContent?.trim() ?? '']))
+  return Object.fromEntries(pairs)
+}
+
+export async function closeDetail(page: Page): Promise<void> {
+  await orderDetail(page).locator('[data-test=detail-close]').click()
+  await orderDetail(page).waitFor({ state: 'detached' })
+}
 
 export const freeCashier = { open: openFree, typeAmount, amountShown, findByMobile, swipeCard, useStoredValue, figures, pay, detailLines, closeDetail }

@@ -10,14 +10,14 @@ export async function openPeople(page: Page, list: PeopleList): Promise<void> {
   else await openSettings(page)
   await page.locator('[data-test=setup-card]').first().waitFor()
   await openSettingsEntry(page, list)
-  await page.locator('[data-test=people-row]').first().waitFor()
+  await page.locator('[data-test=settings-row]').first().waitFor()
 }
 
-export const peopleRows = (page: Page): Locator => page.locator('[data-test=people-row]')
+export const peopleRows = (page: Page): Locator => page.locator('[data-test=settings-row]')
 
 /** The names in the list shown (the first column). */
 export async function peopleNames(page: Page): Promise<string[]> {
-  return page.locator('[data-test=people-row] td:first-child').allTextContents()
+  return page.locator('[data-test=settings-row] td:first-child').allTextContents()
 }
 
 /** Types a technician search and ends it with Enter. */
@@ -85,8 +85,8 @@ export async function deletePerson(page: Page, text: string): Promise<void> {
 
 /** Goes to the last page of the list shown and waits for its rows. */
 export async function lastPeoplePage(page: Page): Promise<void> {
-  const summary = (await page.locator('.pager [data-test=summary]').textContent()) ?? ''
+  const summary = (await page.locator('.settings-list__pager [data-test=summary]').textContent()) ?? ''
   const pages = Number(/共 (\d+) 页/.exec(summary)?.[1] ?? 1)
-  if (pages > 1) await page.locator(`.pager [data-test=page-${pages}]`).click()
-  await page.locator('.pager .item.active', { hasText: String(pages) }).waitFor()
+  if (pages > 1) await page.locator(`.settings-list__pager [data-test=page-${pages}]`).click()
+  await page.locator('.settings-list__pager .item.active', { hasText: String(pages) }).waitFor()
 }

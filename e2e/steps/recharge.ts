@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core'
 import { openSidebarEntry } from './main'
+import { payIn, type PayWay } from './member-bar'
 
 /** The two card-sale screens: stored-value offers ("储值卡") and discount cards ("折扣卡"). */
 export type CardSaleKind = 'recharge' | 'rank'
@@ -35,4 +36,9 @@ export async function description(screen: Locator): Promise<string[]> {
   return (await screen.locator('[data-test=sale-description]').allTextContents()).map((t) => t.trim())
 }
 
-export const cardSale = { open: openCardSale, tileNames, chooseOffer, total, description }
+/** Pays the total in cash (with its "支付完成") or by a scanned code and waits for the order detail; the card sales have no "确定". */
+export async function pay(screen: Locator, way: Exclude<PayWay, { by: 'confirm' }>): Promise<void> {
+  await payIn(screen.page(), screen, '', way)
+}
+
+export const cardSale = { open: openCardSale, tileNames, chooseOffer, total, description, pay }

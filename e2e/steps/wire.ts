@@ -2,8 +2,8 @@ import { expect } from 'vitest'
 import type { AppSession } from '../harness'
 
 /**
- * What went over the wire in the last request to a route: its field names in order, without
- * the session pair that leads every request, and its values by name.
+ * What went over the wire last to a route: its field names in order without the session pair
+ * (checked to come first), and every value by name.
  */
 export function lastSent(app: AppSession, key: string) {
   const sent = app.standin.sent(key)

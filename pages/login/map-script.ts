@@ -1,6 +1,6 @@
 import { config } from '@/core/config'
 
-const SCRIPT_ID = 'map-service-script'
+export const SCRIPT_ID = 'map-service-script'
 
 /** The map service's loader address with its fixed query (the access key is a setting). */
 export function mapScriptUrl(loader = config.mapLoaderUrl, ak = config.mapAccessKey): string {
@@ -18,6 +18,7 @@ export function loadMapScript(): void {
   s.id = SCRIPT_ID
   s.async = true
   s.src = mapScriptUrl()
+  s.onload = () => (s.dataset.loaded = '1')
   s.onerror = () => s.remove()
   document.head.appendChild(s)
 }

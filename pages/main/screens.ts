@@ -40,6 +40,7 @@ export const SCREENS: ScreenComponents = {
   Free: lazy(() => import('@/pages/free/free.vue')),
   Recharge: lazy(() => import('@/pages/recharge/recharge.vue')),
   Rank: lazy(() => import('@/pages/recharge/rank.vue')),
+  RetailGoodsList: lazy(() => import('@/pages/retail/goodsList.vue')),
   ShopMallQr: lazy(() => import('./ShopMallQr.vue')),
   SetUp: lazy(() => import('@/pages/setup/index.vue')),
 }

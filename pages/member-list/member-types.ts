@@ -77,6 +77,26 @@ export interface MemberCoupon {
   end_time?: string
 }
 
+/** A coupon template of the store, as `couponTplList` returns it; the list may begin with an entry without `id` (no coupon). */
+export interface CouponTemplate {
+  /** Sent as `couponTplId`; empty or 0 on the entry that stands for no coupon. */
+  id?: Id
+  tpl_name: string
+  tpl_content?: string
+  /** What one coupon is worth, fen. */
+  coupon_amt: number | string
+  /** The least spend at which a coupon can be used, fen; 0 for none. */
+  limit_amt?: number | string
+  /** How many coupons may be given out in all; 0 for no limit. */
+  limit_count?: number | string
+  /** Days from receipt until a coupon takes effect; 0 for at once. */
+  after_days?: number | string
+  /** Days a coupon stays valid once in effect; 0 or empty for no end. */
+  expire_days?: number | string
+  valid_start_time?: string
+  valid_end_time?: string
+}
+
 /** Whole number from a backend number or numeric text; anything else counts as `fallback`. */
 export function intOf(value: unknown, fallback = 0): number {
   if (value === null || value === undefined || value === '') return fallback

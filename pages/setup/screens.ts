@@ -12,6 +12,9 @@ import { defineAsyncComponent, type Component } from 'vue'
 const lazy = (loader: () => Promise<{ default: Component }>) => defineAsyncComponent(loader)
 
 export const SETUP_SCREENS: Readonly<Partial<Record<string, Component>>> = {
+  storeinfo: lazy(() => import('./storeinfo/StoreInfo.vue')),
+  RoomSet: lazy(() => import('./room/RoomSet.vue')),
+  Print: lazy(() => import('./print/Print.vue')),
   guild: lazy(() => import('./guild/Guild.vue')),
   MasterManager: defineAsyncComponent(() => import('./people').then((m) => m.MasterManager)),
   SalesManagement: defineAsyncComponent(() => import('./people').then((m) => m.SalesManagement)),

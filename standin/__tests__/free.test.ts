@@ -2,13 +2,12 @@
 import { describe, expect, it } from 'vitest'
 import { useStandinClient } from './client'
 
-const client = useStandinClient()
-const { post } = client
-const state = () => client.standin().state
+const client = useStandinClient('13800000001')
+const post = client.post
 
 // 张美玲: rate 85, stored value 500.00, a 10-yuan coupon and a 20-off-100 coupon.
 const MB = 21010
-const member = () => state().members.find((m) => m.mb_id === MB)!
+const member = () => client.standin.state.members.find((m) => m.mb_id === MB)!
 const order = (over: Record<string, string | number> = {}) => ({ orderAmt: 9999, payType: 1, depositPayAmt: 0, useBalance: 0, salesId: '', remark: '', mbId: MB, couponId: '', ...over })
 
 describe('member lookups', () => {

@@ -88,3 +88,70 @@ describe('card and account', () => {
   })
 
 })
+
+describe('the member dialogs', () => {
+  it('changes the password only with the right old one, which it never answers', async () => {
+    expect(await post('/pos/updatePassword', { mbId: MB, oldPassword: 'wrong', newPassword: 'n1' })).toMatchObject({ code: 500, msg: '原密码错误' })
+    expect((await post('/pos/updatePassword', { mbId: MB, oldPassword: '123456', newPassword: 'n1' })).code).toBe(200)
+    expect(await post('/pos/updatePassword', { mbId: MB, oldPassword: '123456', newPassword: 'n2' })).toMatchObject({ code: 500 })
+    expect((await post('/pos/updatePassword', { mbId: MB, oldPassword: 'n1', newPassword: 'n2' })).code).toBe(200)
+    expect(JSON.stringify(await info())).not.toContain('n2')
+  })
+
+  it.each(['-1', '1.5', '', 'x'])('revisePoint refuses "%s"', async (point) => {
+    expect(await post('/pos/revisePoint', { mbId: MB, point })).toMatchObject({ code: 500 })
+  })
+
+  it('revisePoint sets a whole number, 0 included', async () => {
+    expect((await post('/pos/revisePoint', { mbId: MB, point: '0' })).code).toBe(200)
+    expect((await info()).point).toBe(0)
+  })
+
+  it('keeps the chosen tags on the member and new names in the store', async () => {
+    expect((await post('/pos/getStoreMbTag')).values.tagList).toBe('VIP,老客户,爱美,敏感肌')
+    const tag = JSON.stringify([{ name: 'VIP', active: false }, { name: '爱美', active: true }, { name: '新标签', active: true }])
+    expect((await post('/pos/updateMbTag', { mbId: MB, tag })).code).toBe(200)
+    expect((await info()).tag).toBe('爱美,新标签')
+    expect((await post('/pos/getStoreMbTag')).values.tagList).toBe('VIP,老客户,爱美,敏感肌,新标签')
+    expect(await post('/pos/updateMbTag', { mbId: MB, tag: '[{"name":"a,b","active":true}]' })).toMatchObject({ code: 500 })
+  })
+
+  it('binds a referrer by mobile, refusing an unknown number and the member\'s own', async () => {
+    expect(await post('/pos/updateParent', { mbId: MB, parentMobile: '13900000000' })).toMatchObject({ code: 500, msg: '推荐人不存在' })
+    expect(await post('/pos/updateParent', { mbId: MB, parentMobile: (await info()).mobile })).toMatchObject({ code: 500 })
+    expect((await post('/pos/updateParent', { mbId: MB, parentMobile: '13901010002' })).code).toBe(200)
+    expect((await info()).parent_mb_name).toBe('李建国')
+    const relations = (standin.state.memberRelations as any[]).filter((r) => r.children_id === MB)
+    expect(relations).toMatchObject([{ mb_name: '李建国', children_name: '周全标' }])
+  })
+
+  it('writes sent messages into the member\'s history, newest first; no e-mail without an address', async () => {
+    await post('/pos/sendCustomSms', { mbId: MB, content: '你好' })
+    const sms = (await post('/pos/smsSendList', { pageNum: 1, pageSize: 10, mbId: MB })).values
+    expect(sms.total_counts).toBe(3)
+    expect(sms.list[0]).toMatchObject({ content: '你好', mobile: (await info()).mobile })
+    expect(await post('/pos/sendMail', { emailTitle: 't', emailContent: 'c', mbId: OTHER + 1 })).toMatchObject({ code: 500, msg: '该会员未设置邮箱' })
+    await post('/pos/sendMail', { emailTitle: 't', emailContent: 'c', mbId: MB })
+    expect((await post('/pos/emailSendList', { pageNum: 1, pageSize: 10, mbId: MB })).values.list[0]).toMatchObject({ title: 't', email: 'zhou@example.com' })
+  })
+
+  it('pages the follow-ups by member: 25 of them, one of kind 4', async () => {
+    const p2 = (await post('/pos/serviceLogList', { pageNum: 2, pageSize: 20, mbId: MB })).values
+    expect([p2.total_counts, p2.list.length]).toEqual([25, 5])
+    const all = (await post('/pos/serviceLogList', { pageNum: 1, pageSize: 30, mbId: MB })).values.list
+    expect(all.filter((r: any) => r.type === 4)).toHaveLength(1)
+    expect((await post('/pos/serviceLogList', { pageNum: 1, pageSize: 20, mbId: OTHER })).values.total_counts).toBe(0)
+  })
+
+  it('gives a coupon of a template, led by an entry without id, until its limit', async () => {
+    const tpls = (await post('/pos/couponTplList', { pageNum: 1, pageSize: 1000 })).values.list
+    expect(tpls[0].id).toBe('')
+    const once = tpls.find((t: any) => Number(t.limit_count) === 1)
+    expect((await post('/pos/addCoupon', { mbId: MB, couponTplId: once.id })).code).toBe(200)
+    expect(await post('/pos/addCoupon', { mbId: MB, couponTplId: once.id })).toMatchObject({ code: 500, msg: '该优惠券已发放完毕' })
+    expect(await post('/pos/addCoupon', { mbId: MB, couponTplId: '' })).toMatchObject({ code: 500 })
+    const held = (await post('/pos/canUsedCouponList', { mbId: MB, pageNum: 1, pageSize: 1000 })).values.list
+    expect(held.map((c: any) => c.coupon_name)).toEqual([once.tpl_name])
+    expect((await info()).coupon_count).toBe(1)
+  })
+})

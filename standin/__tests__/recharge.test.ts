@@ -2,10 +2,10 @@
 import { describe, expect, it } from 'vitest'
 import { useStandinClient } from './client'
 
-const client = useStandinClient()
+const client = useStandinClient('13800000001')
 const { post } = client
 const { signIn } = client
-const state = () => client.standin().state
+const state = () => client.standin.state
 
 // Store 101: 张美玲 (21010) holds 500.00 stored value, rate 85; 陈冻结 (21014) has a frozen card.
 const MB = 21010

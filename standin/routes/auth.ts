@@ -5,13 +5,6 @@ import { clerkSignIn } from './people'
 
 const area: RouteModule = {
   open: ['/staff/staffLogin'],
-  // The map loader of the default settings: an empty script, so a local try-out loads it quietly.
-  raw: {
-    '/map/': (_req, res) => {
-      res.writeHead(200, { 'Content-Type': 'text/javascript; charset=utf-8' })
-      res.end('/* map service stand-in */\n')
-    },
-  },
   seed(state) {
     state.stores = STORES.map((s) => ({ ...s }))
   },

@@ -15,8 +15,23 @@ const whole = (text: string | undefined) => (text !== undefined && /^-?[0-9]+$/.
 const findMemberOf = (state: StandinState, order: Row) =>
   order.mb_id ? state.members.find((m) => m.store_id === order.store_id && String(m.mb_id) === String(order.mb_id)) : undefined
 
+/** The columns of a new order that name its store, remark, sales person and member. */
+export function saleColumns(storeId: number, remark: string | undefined, member: Row | undefined, sales: Row | undefined): Row {
+  return {
+    store_id: storeId,
+    remark: remark ?? '',
+    sales_id: sales ? sales.id : '',
+    sales_name: sales ? sales.sales_name : '',
+    mb_id: member ? member.mb_id : '',
+    mb_name: member ? member.mb_name : '',
+    card_no: member ? member.card_no : '',
+    mb_deposit: member ? Number(member.deposit) : 0,
+    mb_point: member ? Number(member.point) : 0,
+  }
+}
+
 /** Why the order's stored value or coupon cannot be taken now, or null. */
-function settlementRefusal(state: StandinState, order: Row): string | null {
+export function settlementRefusal(state: StandinState, order: Row): string | null {
   const member = findMemberOf(state, order)
   const depositAmt = Number(order.deposit_amt) || 0
   if (depositAmt > 0 && (!member || Number(member.deposit) < depositAmt)) return '储值余额不足'
@@ -27,7 +42,7 @@ function settlementRefusal(state: StandinState, order: Row): string | null {
 }
 
 /** Takes the order's stored value and coupon from its member, once the order is paid. */
-function applySettlement(state: StandinState, order: Row): void {
+export function applySettlement(state: StandinState, order: Row): void {
   const member = findMemberOf(state, order)
   if (!member) return
   member.deposit = Number(member.deposit) - (Number(order.deposit_amt) || 0)
@@ -84,15 +99,7 @@ function createFreeOrder(ctx: RouteContext) {
 
   const codePay = CODE_PAY.includes(payType)
   const row: Row = {
-    store_id: store.store_id,
-    remark: f.remark ?? '',
-    sales_id: sales ? sales.id : '',
-    sales_name: sales ? sales.sales_name : '',
-    mb_id: member ? member.mb_id : '',
-    mb_name: member ? member.mb_name : '',
-    card_no: member ? member.card_no : '',
-    mb_deposit: member ? Number(member.deposit) : 0,
-    mb_point: member ? Number(member.point) : 0,
+    ...saleColumns(store.store_id, f.remark, member, sales),
     order_amt: orderAmt,
     card_rank_discount_amt: rank,
     coupon_discount_amt: couponAmt,

@@ -10,7 +10,31 @@ import free from './free'
 import recharge from './recharge'
 import updateFeed from './update-feed'
 import people from './people'
+import projects from './projects'
+import settings from './settings'
 import shopUI from './shopui'
+import goods from './goods'
+import carts from './carts'
 
-/** Every area's routes; seeds run in this order (stores first, then members, then orders). */
-export const modules: RouteModule[] = [auth, members, memberPage, orders, orderLists, people, free, recharge, mainFrame, upload, updateFeed, shopUI]
+/**
+ * Every area's routes; seeds run in this order (stores first, then members, then orders).
+ * One module a line, so areas added side by side merge cleanly.
+ */
+export const modules: RouteModule[] = [
+  auth,
+  members,
+  memberPage,
+  orders,
+  orderLists,
+  people,
+  projects,
+  free,
+  recharge,
+  mainFrame,
+  upload,
+  updateFeed,
+  settings,
+  shopUI,
+  goods,
+  carts,
+]

@@ -1,7 +1,7 @@
-import { ok, refuse, type Answer, type RouteContext, type RouteModule } from '../http'
+import { ok, page, refuse, type Answer, type RouteContext, type RouteModule } from '../http'
 import type { Row } from '../state'
-import { findMember } from './members'
-import { SEED_MEMBER_PASSWORD, seedMemberPage } from '../fixtures/member-page'
+import { findMember, recountCoupons } from './members'
+import { SEED_MEMBER_PASSWORD, seedCouponTemplates, seedMemberHistory, seedMemberPage, seedStoreTags, stampOf } from '../fixtures/member-page'
 
 const MOBILE = /^1[3-9][0-9]{9}$/
 const DAY = /^\d{4}-\d{2}-\d{2}$/
@@ -73,6 +73,81 @@ function updateMbInfo(member: Row, ctx: RouteContext) {
   return ok(null)
 }
 
+/** A member's history rows of one kind, newest first, one page of them. */
+function history(key: 'serviceLogs' | 'smsSends' | 'emailSends') {
+  return withMember((member, ctx) => {
+    const rows = storeRows(ctx, ctx.state[key]).filter((r) => r.mb_id === member.mb_id)
+    rows.sort((a, b) => (a.create_time < b.create_time ? 1 : a.create_time > b.create_time ? -1 : b.id - a.id))
+    const p = page(rows, ctx.fields)
+    return ok({ list: p.list.map(({ store_id: _s, mb_id: _m, ...r }) => r), total_counts: p.total_counts })
+  })
+}
+
+const nextId = (rows: Row[]) => Math.max(0, ...rows.map((r) => Number(r.id) || 0)) + 1
+const WHOLE = /^\d+$/
+
+function updateMbTag(member: Row, ctx: RouteContext): Answer {
+  let list: unknown
+  try {
+    list = JSON.parse(ctx.fields.tag ?? '')
+  } catch {
+    return refuse('标签格式错误')
+  }
+  if (!Array.isArray(list) || !list.every((t) => t && typeof t.name === 'string' && typeof t.active === 'boolean')) return refuse('标签格式错误')
+  const tags = list as { name: string; active: boolean }[]
+  if (tags.some((t) => !t.name.trim() || t.name.includes(','))) return refuse('标签名称不能为空或包含逗号')
+  const store: string[] = ctx.state.storeMbTags.get(ctx.session!.store.store_id) ?? []
+  for (const t of tags) if (!store.includes(t.name)) store.push(t.name)
+  ctx.state.storeMbTags.set(ctx.session!.store.store_id, store)
+  member.tag = tags.filter((t) => t.active).map((t) => t.name).join(',')
+  return ok(null)
+}
+
+function updateParent(member: Row, ctx: RouteContext): Answer {
+  const mobile = (ctx.fields.parentMobile ?? '').trim()
+  const parent = storeRows(ctx, ctx.state.members).find((m) => m.mobile === mobile)
+  if (!parent) return refuse('推荐人不存在')
+  if (parent === member) return refuse('不能将会员自己设为推荐人')
+  member.parent_mb_name = parent.mb_name
+  // A member has one referrer: the new relation replaces the earlier one.
+  const relations: Row[] = (ctx.state.memberRelations ??= [])
+  for (let i = relations.length - 1; i >= 0; i--) if (String(relations[i].children_id) === String(member.mb_id)) relations.splice(i, 1)
+  relations.push({
+    store_id: member.store_id,
+    id: nextId(relations),
+    mb_id: parent.mb_id,
+    mb_name: parent.mb_name,
+    children_id: member.mb_id,
+    children_name: member.mb_name,
+    create_time: stampOf(new Date()),
+    last_trade_time: member.last_trade_time ?? '',
+  })
+  return ok(null)
+}
+
+function addCoupon(member: Row, ctx: RouteContext): Answer {
+  const tpl = storeRows(ctx, ctx.state.couponTpls).find((t) => t.id !== '' && String(t.id) === (ctx.fields.couponTplId ?? ''))
+  if (!tpl) return refuse('优惠券不存在')
+  if (Number(tpl.limit_count) > 0 && (tpl.given ?? 0) >= Number(tpl.limit_count)) return refuse('该优惠券已发放完毕')
+  tpl.given = (tpl.given ?? 0) + 1
+  const days = Number(tpl.expire_days) || 0
+  const end = new Date()
+  end.setDate(end.getDate() + (Number(tpl.after_days) || 0) + days)
+  const coupons: Row[] = ctx.state.memberCoupons
+  coupons.push({
+    coupon_id: Math.max(0, ...coupons.map((c) => Number(c.coupon_id) || 0)) + 1,
+    mb_id: member.mb_id,
+    store_id: member.store_id,
+    coupon_name: tpl.tpl_name,
+    coupon_amt: tpl.coupon_amt,
+    limit_amt: tpl.limit_amt,
+    end_time: days ? stampOf(end).slice(0, 10) + ' 23:59:59' : '',
+    used: false,
+  })
+  recountCoupons(ctx.state, member)
+  return ok(null)
+}
+
 const area: RouteModule = {
   seed(state) {
     const { member, balances } = seedMemberPage()
@@ -80,6 +155,9 @@ const area: RouteModule = {
     state.projectBalances = [...(state.projectBalances ?? []), ...balances]
     // Members' passwords stay in the stand-in: no route answers them.
     state.memberPasswords = new Map<string, string>(state.members.map((m) => [String(m.mb_id), SEED_MEMBER_PASSWORD]))
+    state.storeMbTags = seedStoreTags()
+    state.couponTpls = seedCouponTemplates()
+    Object.assign(state, seedMemberHistory())
   },
   routes: {
     '/pos/updateMbInfo': withMember(updateMbInfo),
@@ -109,6 +187,43 @@ const area: RouteModule = {
       Object.assign(member, { card_no_ext: card, card_no: card, has_entity_card: 1 })
       return ok(null)
     }),
+    '/pos/updatePassword': withMember((member, ctx) => {
+      const f = ctx.fields
+      const id = String(member.mb_id)
+      if ((f.oldPassword ?? '') !== (passwords(ctx).get(id) ?? SEED_MEMBER_PASSWORD)) return refuse('原密码错误')
+      if (!f.newPassword) return refuse('新密码不能为空')
+      passwords(ctx).set(id, f.newPassword)
+      return ok(null)
+    }),
+    '/pos/revisePoint': withMember((member, ctx) => {
+      const point = (ctx.fields.point ?? '').trim()
+      if (!WHOLE.test(point)) return refuse('积分须为不小于0的整数')
+      member.point = Number(point)
+      return ok(null)
+    }),
+    '/pos/getStoreMbTag': (ctx) => ok({ tagList: (ctx.state.storeMbTags.get(ctx.session!.store.store_id) ?? []).join(',') }),
+    '/pos/updateMbTag': withMember(updateMbTag),
+    '/pos/updateParent': withMember(updateParent),
+    '/pos/sendCustomSms': withMember((member, ctx) => {
+      const rows: Row[] = ctx.state.smsSends
+      rows.push({ store_id: member.store_id, mb_id: member.mb_id, id: nextId(rows), create_time: stampOf(new Date()), mobile: member.mobile, content: ctx.fields.content ?? '' })
+      return ok(null)
+    }),
+    '/pos/sendMail': withMember((member, ctx) => {
+      if (!member.email) return refuse('该会员未设置邮箱')
+      const f = ctx.fields
+      const rows: Row[] = ctx.state.emailSends
+      rows.push({ store_id: member.store_id, mb_id: member.mb_id, id: nextId(rows), create_time: stampOf(new Date()), email: member.email, title: f.emailTitle ?? '', content: f.emailContent ?? '' })
+      return ok(null)
+    }),
+    '/pos/couponTplList': (ctx) => {
+      const p = page(storeRows(ctx, ctx.state.couponTpls), ctx.fields)
+      return ok({ list: p.list.map(({ store_id: _s, given: _g, ...t }) => t), total_counts: p.total_counts })
+    },
+    '/pos/addCoupon': withMember(addCoupon),
+    '/pos/emailSendList': history('emailSends'),
+    '/pos/smsSendList': history('smsSends'),
+    '/pos/serviceLogList': history('serviceLogs'),
   },
 }
 

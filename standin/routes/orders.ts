@@ -1,5 +1,5 @@
 import { ok, refuse, type Answer, type RouteContext, type RouteModule, type Handler } from '../http'
-import type { Row, StandinState } from '../state'
+import type { Row } from '../state'
 import { ROUTE_PATHS, type RouteKey } from '../../core/route-paths'
 import { ORDER_KIND_TEXTS, PAY_TYPE_NAME, STATUS_NAME, seedOrders, type OrderKindText } from '../fixtures/orders'
 
@@ -41,18 +41,11 @@ function setStatus(row: Row, code: number): void {
   row.order_status_name = STATUS_NAME[String(code)]
 }
 
-function markPaid(state: StandinState, row: Row, payType: number): void {
+function markPaid(row: Row, payType: number): void {
   setStatus(row, 1)
   row.pay_type = payType
   row.pay_type_name = PAY_TYPE_NAME[String(payType)]
-  whenPaid[row.order_kind as OrderKindText]?.(state, row)
 }
-
-/**
- * What an area does once an order of its kind is paid by code or in cash here (a recharge order
- * gives the member what was sold). The area registers it when its module loads.
- */
-export const whenPaid: Partial<Record<OrderKindText, (state: StandinState, order: Row) => void>> = {}
 
 /** Looks the order up and hands it to the step, or refuses as the backend does. */
 function withOrder(kind: OrderKindText, idField: string, step: (row: Row, ctx: RouteContext) => Answer): Handler {
@@ -69,14 +62,35 @@ function withOrder(kind: OrderKindText, idField: string, step: (row: Row, ctx: R
 export const REFUSED_CODE_PREFIX = '999'
 export const REFUSED_CODE_MSG = '付款码已失效，请顾客刷新付款码后重试'
 
+/**
+ * What an area checks before one of its kinds is paid later (by code or in cash) and settles
+ * once it is: stored value, coupons, stock, held carts.
+ */
+export interface PaymentHook {
+  /** Why the order cannot be paid now, or null. */
+  refusal?(state: RouteContext['state'], row: Row): string | null
+  settle?(state: RouteContext['state'], row: Row): void
+}
+
+export const paymentHooks: Partial<Record<OrderKindText, PaymentHook>> = {}
+
+/** Marks the order paid unless its area refuses; the area settles after. */
+function payLater(kind: OrderKindText, row: Row, ctx: RouteContext, payType: number): Answer {
+  const hook = paymentHooks[kind]
+  const refusal = hook?.refusal?.(ctx.state, row)
+  if (refusal) return refuse(refusal)
+  markPaid(row, payType)
+  hook?.settle?.(ctx.state, row)
+  return ok(orderRecord(row))
+}
+
 function codePay(kind: OrderKindText, payType: number): Handler {
   return withOrder(kind, 'orderId', (row, ctx) => {
     if (!statusIs(row, 0)) return refuse('订单不是待支付状态')
     const code = String(ctx.fields.authCode ?? '').trim()
     if (!code) return refuse('付款码不能为空')
     if (code.startsWith(REFUSED_CODE_PREFIX)) return refuse(REFUSED_CODE_MSG)
-    markPaid(ctx.state, row, payType)
-    return ok(orderRecord(row))
+    return payLater(kind, row, ctx, payType)
   })
 }
 
@@ -112,8 +126,7 @@ const orderCashPay: Handler = (ctx) => {
     if (!statusIs(row, 0)) return refuse('订单不是待支付状态')
     const payAmt = ctx.fields.payAmt
     if (payAmt === undefined || payAmt === '' || Number(payAmt) !== Number(row.pay_amt)) return refuse('支付金额与订单不符')
-    markPaid(ctx.state, row, 1)
-    return ok(orderRecord(row))
+    return payLater(kind, row, ctx, 1)
   })(ctx)
 }
 

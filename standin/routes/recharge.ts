@@ -2,7 +2,7 @@ import { ok, page, refuse, type RouteContext, type RouteModule } from '../http'
 import type { Row, StandinState } from '../state'
 import { addOrder, clock } from '../fixtures/orders'
 import { seedOffers, type OfferKind } from '../fixtures/recharge'
-import { orderRecord, whenPaid } from './orders'
+import { orderRecord, paymentHooks } from './orders'
 import { findMember } from './members'
 
 /** Stored-value and discount-card sales: the offers on sale, and orders of kind `rechargeOrder`. */
@@ -128,7 +128,13 @@ function createRechargeOrder(ctx: RouteContext) {
 }
 
 // A code payment or a cash settlement from the order detail gives the member what was sold.
-whenPaid.rechargeOrder = settle
+paymentHooks.rechargeOrder = {
+  refusal(state, order) {
+    const member = state.members.find((m) => m.store_id === order.store_id && String(m.mb_id) === String(order.mb_id))
+    return member && frozen(member) ? '会员卡已冻结' : null
+  },
+  settle,
+}
 
 const area: RouteModule = {
   seed(state) {

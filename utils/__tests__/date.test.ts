@@ -1,4 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+const notice = vi.hoisted(() => ({ alertBox: vi.fn() }))
+vi.mock('@/core/notice', () => notice)
+
 import { checkDateRange, defaultRange, formatDate, getDateStr, rangeIsOrdered } from '../date'
 
 describe('date texts', () => {
@@ -48,11 +51,10 @@ describe('date ranges', () => {
 
   it('a refused range shows the alert box "选择错误"', async () => {
     expect(checkDateRange('2024-03-02', '2024-03-02')).toBe(false)
-    const box = await vi.waitFor(() => document.querySelector('.el-message-box') ?? Promise.reject(new Error('no box')), { timeout: 15000 })
-    expect(box.textContent).toContain('选择错误')
-    expect(box.textContent).toContain('时间选择错误，第二个时间点应当在第一个时间点之后！')
+    await vi.waitFor(() => expect(notice.alertBox).toHaveBeenCalledWith('选择错误', '时间选择错误，第二个时间点应当在第一个时间点之后！'))
     expect(checkDateRange('2024-03-01', '2024-03-02')).toBe(true)
-  }, 20_000) // the box code loads at the first box
+    expect(notice.alertBox).toHaveBeenCalledTimes(1)
+  })
 })
 
 describe('across a daylight-saving change', () => {

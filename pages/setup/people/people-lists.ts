@@ -1,11 +1,9 @@
 import type { RouteKey } from '@/core/api-route'
+import type { SettingsColumn } from '../kit/settings-list'
 import { listGender, subscribedText, type PersonKind } from './people'
 
 /** A column of a people list: its heading and what a row shows in it. */
-export interface PeopleColumn {
-  title: string
-  cell: (row: Record<string, any>) => string
-}
+export type PeopleColumn = SettingsColumn<Record<string, any>>
 
 export interface PeopleListSpec {
   listRoute: RouteKey

@@ -118,7 +118,7 @@ describe('technician list', () => {
     const w = mount(PeopleList, { props: { kind: 'master' } })
     last('masterList').resolve({ list: [{ id: 4, name: '丙', gender: 0 }, { id: 5, name: '丁', gender: 1 }], total_counts: 2 })
     await flushPromises()
-    expect(w.findAll('[data-test=people-row]')[0].text()).toContain('女')
+    expect(w.findAll('[data-test=settings-row]')[0].text()).toContain('女')
     await w.findAll('[data-test=people-delete]')[0].trigger('click')
     expect(last('deleteMaster').data).toEqual({ masterId: 4 })
     last('deleteMaster').resolve()

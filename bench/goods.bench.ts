@@ -1,0 +1,200 @@
+// The goods ordering screen and its checkout in headless Chromium against the stand-in: a store of
+// 10,000 goods in 50 classes (the retail store, seeded by the stand-in's large-store switch) beside
+// one of 100 goods (the beauty store), each figure with the small store's as its baseline.
+import { rmSync } from 'node:fs'
+import type { Browser, Page } from 'playwright-core'
+import { serveAppFolder } from '../shell/app-origin'
+import { buildClientFor, launchChromium } from './harness'
+import { startStandin } from '../standin/server'
+import { seedLargeGoodsStore } from '../standin/routes/goods'
+import { APP_ORIGIN } from '../e2e/harness-constants'
+import { signIn } from '../e2e/steps/login'
+import { openSidebarEntry } from '../e2e/steps/main'
+import { goods } from '../e2e/steps/goods'
+import { checkout } from '../e2e/steps/checkout'
+
+const ROUNDS = Number(process.env.BENCH_GOODS_ROUNDS) || 20
+
+const quantile = (sorted: number[], q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))]
+const stats = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b)
+  return { median: quantile(s, 0.5), p95: quantile(s, 0.95) }
+}
+
+// Page-side timers, kept as text: the script runner's helpers do not exist inside the page.
+/** Runs `act`, resolves at the first frame after `done()` holds (checked on every change of the page). */
+const TIMED = `(act, done) => new Promise((resolve) => {
+  const t0 = performance.now()
+  const painted = () => requestAnimationFrame(() => resolve(performance.now() - t0))
+  const watcher = new MutationObserver(() => { if (done()) { watcher.disconnect(); painted() } })
+  watcher.observe(document.body, { attributes: true, childList: true, subtree: true, characterData: true })
+  act()
+  if (done()) { watcher.disconnect(); painted() }
+})`
+
+async function timed(page: Page, act: string, done: string): Promise<number> {
+  return (await page.evaluate(`(${TIMED})(() => { ${act} }, () => ${done})`)) as number
+}
+
+const q = (sel: string) => `document.querySelector(${JSON.stringify(sel)})`
+const textOf = (sel: string) => `(${q(sel)}?.textContent ?? '')`
+
+/** A key pressed in the search box to the next frame. */
+async function keystrokes(page: Page): Promise<number[]> {
+  await page.evaluate(`(() => {
+    window.__keys = []
+    const box = ${q('[data-test=goods-search]')}
+    box.addEventListener('keydown', () => { const t0 = performance.now(); requestAnimationFrame(() => window.__keys.push(performance.now() - t0)) }, true)
+  })()`)
+  await page.locator('[data-test=goods-search]').click()
+  for (let i = 0; i < ROUNDS * 2; i++) await page.keyboard.press(String.fromCharCode(97 + (i % 26)))
+  await page.waitForTimeout(50)
+  await page.locator('[data-test=goods-search]').fill('')
+  return (await page.evaluate('window.__keys')) as number[]
+}
+
+/** A chip clicked to the grid of that class painted. */
+async function chipChanges(page: Page): Promise<number[]> {
+  const chipCount = await page.locator('[data-test=goods-chip]').count()
+  const out: number[] = []
+  for (let i = 0; i < ROUNDS; i++) {
+    const n = 1 + (i % (chipCount - 1))
+    const id = await page.locator('[data-test=goods-chip]').nth(n).getAttribute('data-chip-id')
+    out.push(await timed(page, `document.querySelectorAll('[data-test=goods-chip]')[${n}].click()`, `${q('[data-test=goods-chip].active')}?.dataset.chipId === ${JSON.stringify(id)} && !!${q('[data-test=goods-tile]')}`))
+  }
+  await goods.chip(page, '全部')
+  return out
+}
+
+/** Enter in the search box to the hits painted, the backend's answer included. */
+async function searches(page: Page, names: string[]): Promise<number[]> {
+  const out: number[] = []
+  for (const name of names) {
+    await page.locator('[data-test=goods-search]').fill(name)
+    out.push(
+      await timed(
+        page,
+        `${q('[data-test=goods-search]')}.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }))`,
+        `${q('[data-test=goods-search]')}.value === '' && [...document.querySelectorAll('[data-test=goods-tile-name]')].some((n) => n.textContent.trim() === ${JSON.stringify(name)})`,
+      ),
+    )
+  }
+  return out
+}
+
+/** The sidebar entry to the first tiles painted. */
+async function openings(page: Page): Promise<number[]> {
+  const out: number[] = []
+  for (let i = 0; i < Math.min(ROUNDS, 8); i++) {
+    await openSidebarEntry(page, '收银')
+    await page.locator('[data-test=free]').waitFor()
+    out.push(
+      await timed(
+        page,
+        `[...document.querySelectorAll('[data-test=sidebar-entry]')].find((e) => e.textContent.trim() === '商品开单').click()`,
+        `!!${q('[data-test=goods-tile]')}`,
+      ),
+    )
+  }
+  return out
+}
+
+/** Fills the cart with `lines` goods by their pictures, scrolling the grid as a clerk would. */
+async function fillCart(page: Page, lines: number): Promise<void> {
+  await page.evaluate(`(async (want) => {
+    const grid = ${q('[data-test=goods-grid]')}
+    const done = new Set()
+    while (done.size < want) {
+      for (const t of grid.querySelectorAll('[data-test=goods-tile]')) {
+        if (done.has(t.dataset.goodsId) || done.size >= want) continue
+        done.add(t.dataset.goodsId)
+        t.querySelector('[data-test=goods-tile-pic]').click()
+      }
+      grid.scrollTop += grid.clientHeight
+      await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)))
+    }
+  })(${lines})`)
+}
+
+/** A plus on the first cart row to the total painted. */
+async function pluses(page: Page): Promise<number[]> {
+  const out: number[] = []
+  for (let i = 0; i < ROUNDS; i++) {
+    const before = await page.locator('[data-test=goods-total]').textContent()
+    out.push(await timed(page, `${q('[data-test=cart-plus]')}.click()`, `${textOf('[data-test=goods-total]')} !== ${JSON.stringify(before)}`))
+  }
+  return out
+}
+
+/** The checkout's stored-value switch to its amounts painted. */
+async function switches(page: Page, card: string): Promise<number[]> {
+  await goods.openCheckout(page)
+  await checkout.swipeCard(page, card)
+  const out: number[] = []
+  for (let i = 0; i < ROUNDS; i++) {
+    const before = await page.locator('[data-test=checkout-deposit]').textContent()
+    out.push(await timed(page, `${q('[data-test=checkout-deposit-switch]')}.click()`, `${textOf('[data-test=checkout-deposit]')} !== ${JSON.stringify(before)}`))
+  }
+  await page.locator('[data-test=checkout-close]').click()
+  return out
+}
+
+interface StoreRun {
+  keys: number[]
+  chips: number[]
+  search: number[]
+  open: number[]
+  plus: number[]
+  deposit: number[]
+}
+
+async function runStore(browser: Browser, out: string, who: 'retail' | 'beauty', cartLines: number, card: string, names: string[]): Promise<StoreRun> {
+  const context = await browser.newContext({ viewport: { width: 1500, height: 900 }, locale: 'zh-CN' })
+  try {
+    await serveAppFolder(context, out, APP_ORIGIN)
+    const page = await context.newPage()
+    await page.goto(`${APP_ORIGIN}/index.html#/`)
+    await signIn(page, who)
+    await goods.open(page)
+    const open = await openings(page)
+    const keys = await keystrokes(page)
+    const chips = await chipChanges(page)
+    const search = await searches(page, names)
+    await goods.chip(page, '全部')
+    await fillCart(page, cartLines)
+    const plus = await pluses(page)
+    const deposit = await switches(page, card)
+    return { keys, chips, search, open, plus, deposit }
+  } finally {
+    await context.close()
+  }
+}
+
+const standin = await startStandin()
+// The large store replaces the retail store's goods; the beauty store gets 100.
+seedLargeGoodsStore(standin.state, 103, 10_000, 50)
+seedLargeGoodsStore(standin.state, 102, 100, 50)
+const out = buildClientFor(standin.url)
+const browser = await launchChromium()
+try {
+  // Generated goods are named after a seeded one and their position: every 8th (from the first) after "可乐330ml".
+  const pick = (count: number) => Array.from({ length: 10 }, (_, k) => `可乐330ml${8 * ((k * 37) % Math.floor(count / 8)) + 1}`)
+  const large = await runStore(browser, out, 'retail', 200, '881030001', pick(10_000))
+  const small = await runStore(browser, out, 'beauty', 1, '881020001', pick(100))
+  const line = (what: string, big: number[], base: number[], aim: string, p95 = false) => {
+    const b = stats(big)
+    const s = stats(base)
+    const p = p95 ? `, p95 ${b.p95.toFixed(1)} ms (baseline ${s.p95.toFixed(1)} ms)` : ''
+    console.log(`${what}: median ${b.median.toFixed(1)} ms${p}; baseline median ${s.median.toFixed(1)} ms; ratio ${(b.median / Math.max(0.1, s.median)).toFixed(2)}x (aim: ${aim})`)
+  }
+  line('search-box keystroke to next frame, 10,000 goods vs 100', large.keys, small.keys, 'median ≤ 16 ms', true)
+  line('chip change to filtered grid painted, 10,000 goods vs 100', large.chips, small.chips, 'median ≤ 100 ms', true)
+  line("search Enter to hits painted (answer included), 10,000 goods vs 100", large.search, small.search, '≤ 100 ms', true)
+  line('opening to the full grid painted, 10,000 goods vs 100', large.open, small.open, '≤ 1 s', true)
+  line('plus to cart total painted, 200-line cart vs 1 line', large.plus, small.plus, '≤ 50 ms', true)
+  line('checkout stored-value switch to amounts painted, 200 lines vs 1', large.deposit, small.deposit, '≤ 50 ms', true)
+} finally {
+  await browser.close()
+  await standin.close()
+  rmSync(out, { recursive: true, force: true })
+}

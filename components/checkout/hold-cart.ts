@@ -1,0 +1,67 @@
+// Holding a cart: the texts and records the hold dialogs send, and reading the held-cart lists.
+import { intOf, type MemberRecord } from '@/pages/member-list/member-types'
+
+const pad2 = (n: number) => String(n).padStart(2, '0')
+
+/** "YYYY-MM-DD HH:mm:ss" in local time: a retail cart held without a note is held under it. */
+export function holdTimeText(d: Date = new Date()): string {
+  return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())} ${pad2(d.getHours())}:${pad2(d.getMinutes())}:${pad2(d.getSeconds())}`
+}
+
+/** The note a retail cart is held under: a held cart keeps its own; else the typed note, or the opening time. */
+export function retailNote(cartName: unknown, typed: string, openedAt: string): string {
+  if (cartName !== undefined && cartName !== null && cartName !== '') return String(cartName)
+  return typed.trim() === '' ? openedAt : typed
+}
+
+export interface HoldGoodsLine {
+  id: unknown
+  price: unknown
+  count: number
+  number?: number
+  goods_id?: unknown
+  [field: string]: unknown
+}
+
+/** Gives every line `number` = `count` and `goods_id` = `id` (on the screen's own lines) and returns the lines' JSON text. */
+export function goodsText(lines: HoldGoodsLine[]): string {
+  for (const l of lines) {
+    l.number = l.count
+    l.goods_id = l.id
+  }
+  return JSON.stringify(lines)
+}
+
+/** The held amount at list prices: Σ number × price, fen. */
+export function heldAmount(lines: readonly HoldGoodsLine[]): number {
+  return lines.reduce((s, l) => s + intOf(l.number ?? l.count) * intOf(l.price), 0)
+}
+
+/** The member fields of a hold request, each empty for a walk-in. */
+export function memberFields(member: Pick<MemberRecord, 'mb_id' | 'mb_name' | 'mobile'> | null | undefined) {
+  return { mbName: member?.mb_name ?? '', mobile: member?.mobile ?? '', mbId: member?.mb_id ?? '' }
+}
+
+/**
+ * The entries of a held-cart list answer in order: a list as it comes; an object by its keys,
+ * whole-number keys first in rising order. Entries that are no JSON record are skipped.
+ */
+export function heldEntries<T = Record<string, unknown>>(values: unknown): { key: string; cart: T }[] {
+  let pairs: [string, unknown][]
+  if (Array.isArray(values)) pairs = values.map((v, i) => [String(i), v])
+  else if (values && typeof values === 'object') pairs = Object.entries(values) // own keys: integer keys first, rising
+  else return []
+  const out: { key: string; cart: T }[] = []
+  for (const [key, text] of pairs) {
+    let cart: unknown = text
+    if (typeof text === 'string') {
+      try {
+        cart = JSON.parse(text)
+      } catch {
+        continue
+      }
+    }
+    if (cart && typeof cart === 'object' && !Array.isArray(cart)) out.push({ key, cart: cart as T })
+  }
+  return out
+}

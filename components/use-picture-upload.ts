@@ -1,0 +1,33 @@
+import { ref } from 'vue'
+import { AliyunUpload } from '@/utils/aliyun-upload'
+
+/**
+ * Choosing one picture from the disk and storing it with `AliyunUpload` under a prefix. Bind
+ * `input` to a hidden `<input type="file" accept="image/*">` with `@change="changed"`, and call
+ * `choose` from the control that picks. One upload at a time; closing the chooser does nothing.
+ */
+export function usePictureUpload(opts: { prefix: () => string; done: (url: string) => void; failed: (err: unknown) => void }) {
+  const input = ref<HTMLInputElement | null>(null)
+  const uploading = ref(false)
+
+  function choose(): void {
+    if (!uploading.value) input.value?.click()
+  }
+
+  async function changed(e: Event): Promise<void> {
+    const el = e.target as HTMLInputElement
+    const file = el.files?.[0]
+    el.value = ''
+    if (!file) return
+    uploading.value = true
+    try {
+      opts.done(await AliyunUpload(file, opts.prefix()))
+    } catch (err) {
+      opts.failed(err)
+    } finally {
+      uploading.value = false
+    }
+  }
+
+  return { input, uploading, choose, changed }
+}

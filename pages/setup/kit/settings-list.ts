@@ -1,0 +1,5 @@
+/** A column of a settings list: its heading and what a row shows in it. */
+export interface SettingsColumn<R> {
+  title: string
+  cell: (row: R) => string
+}

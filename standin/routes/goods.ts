@@ -1,0 +1,273 @@
+import { ok, page, refuse, type Answer, type RouteContext, type RouteModule } from '../http'
+import type { Row, StandinState } from '../state'
+import { STORES } from '../fixtures/stores'
+import { generatedStoreGoods, seedStoreGoods } from '../fixtures/goods'
+import { addOrder, type OrderKindText } from '../fixtures/orders'
+import { orderRecord, paymentHooks } from './orders'
+import { findMember, usableCoupons } from './members'
+import { applySettlement, saleColumns, settlementRefusal } from './free'
+import { releaseHeldCart, type HeldKind } from './carts'
+
+/**
+ * Goods, goods classes and the goods orders (retail and catering). The goods records of every
+ * store live in `state.goods` and the classes in `state.goodsClasses`, each row with its
+ * `store_id`; the settings and stock areas work on the same rows.
+ */
+
+export const goodsOf = (state: StandinState, storeId: number): Row[] => (state.goods as Row[]).filter((g) => g.store_id === storeId)
+export const goodsClassesOf = (state: StandinState, storeId: number): Row[] => (state.goodsClasses as Row[]).filter((c) => c.store_id === storeId)
+
+/** The record as answered, without the stand-in's own columns. */
+export function goodsRecord(row: Row): Row {
+  const { store_id: _s, abbr: _a, ...rest } = row
+  return rest
+}
+
+/** Replaces one store's goods and classes (the benchmark seeds a large store this way). */
+export function replaceStoreGoods(state: StandinState, storeId: number, data: { classes: Row[]; goods: Row[] }): void {
+  state.goods = (state.goods as Row[]).filter((g) => g.store_id !== storeId).concat(data.goods)
+  state.goodsClasses = (state.goodsClasses as Row[]).filter((c) => c.store_id !== storeId).concat(data.classes)
+}
+
+/** The large-store switch: a store's goods replaced by `count` generated goods in `classes` classes. */
+export function seedLargeGoodsStore(state: StandinState, storeId: number, count: number, classes: number): void {
+  replaceStoreGoods(state, storeId, generatedStoreGoods(storeId, count, classes))
+}
+
+/** Stores that sell goods get the seeded goods; `STANDIN_LARGE_GOODS` (a count) gives the retail store that many instead. */
+function seedGoods(state: StandinState) {
+  state.goods = []
+  state.goodsClasses = []
+  for (const s of STORES) {
+    if (s.platform_no !== 'retail' && s.platform_no !== 'beauty') continue
+    const { classes, goods } = seedStoreGoods(s.store_id)
+    state.goods.push(...goods)
+    state.goodsClasses.push(...classes)
+  }
+  const large = Number(process.env.STANDIN_LARGE_GOODS)
+  const retail = STORES.find((s) => s.platform_no === 'retail')
+  if (large > 0 && retail) seedLargeGoodsStore(state, retail.store_id, Math.trunc(large), 50)
+}
+
+function matches(g: Row, keyword: string): boolean {
+  const k = keyword.toLowerCase()
+  return String(g.goods_name).toLowerCase().includes(k) || String(g.barcode ?? '').includes(keyword) || String(g.abbr ?? '').toLowerCase().includes(k)
+}
+
+function retailGoodsList(ctx: RouteContext): Answer {
+  const keyword = (ctx.fields.keyword ?? '').trim()
+  const rows = goodsOf(ctx.state, ctx.session!.store.store_id)
+    .filter((g) => !keyword || matches(g, keyword))
+    .sort((a, b) => Number(a.sort) - Number(b.sort))
+    .map(goodsRecord)
+  // Without a page size the backend answers every match.
+  if (ctx.fields.pageSize === undefined || ctx.fields.pageSize === '') return ok({ list: rows, total_counts: rows.length })
+  return ok(page(rows, ctx.fields))
+}
+
+function goodsClassList(ctx: RouteContext): Answer {
+  const rows = goodsClassesOf(ctx.state, ctx.session!.store.store_id)
+    .sort((a, b) => Number(a.show_weight) - Number(b.show_weight))
+    .map(({ store_id: _s, ...c }) => c)
+  return ok(page(rows, ctx.fields))
+}
+
+// ---- goods orders ----
+
+const intText = (text: string | undefined) => (text !== undefined && /^-?[0-9]+$/.test(text.trim()) ? Number(text) : NaN)
+const yuan = (fen: number) => (fen / 100).toFixed(2)
+
+export interface GoodsOrderKind {
+  kind: OrderKindText
+  held: HeldKind
+  /** The form field with the lines. */
+  linesField: 'productDetails' | 'goodsInfo'
+  /** Checks a line the goods list does not hold (the seat fee); null when it is fine, undefined when not such a line. */
+  extraLine?: (line: Row, ctx: RouteContext) => string | null | undefined
+  /** Fields of the order row beyond the common ones. */
+  extraFields?: (ctx: RouteContext) => Row | string
+}
+
+interface PricedLine {
+  id: unknown
+  goods_name: string
+  price: number
+  m_price: number
+  count: number
+  goods?: Row
+}
+
+/** The store's goods item for a line and whether its stock can give `count` more. */
+function stockRefusal(goods: Row | undefined, count: number): string | null {
+  if (!goods || Number(goods.check_stock_number) === 0) return null
+  return Number(goods.available_number) < count ? `${goods.goods_name}库存不足` : null
+}
+
+function parseLines(ctx: RouteContext, spec: GoodsOrderKind): PricedLine[] | string {
+  let raw: unknown
+  try {
+    raw = JSON.parse(ctx.fields[spec.linesField] ?? '')
+  } catch {
+    return '商品信息有误'
+  }
+  if (!Array.isArray(raw)) return '商品信息有误'
+  const storeGoods = goodsOf(ctx.state, ctx.session!.store.store_id)
+  const out: PricedLine[] = []
+  for (const l of raw as Row[]) {
+    const count = Number(l.count)
+    const price = Number(l.price)
+    const mPrice = Number(l.m_price)
+    if (!Number.isInteger(count) || count < 0 || !Number.isInteger(price) || !Number.isInteger(mPrice)) return '商品信息有误'
+    const extra = spec.extraLine?.(l, ctx)
+    if (extra === null) {
+      out.push({ id: l.id, goods_name: String(l.goods_name ?? ''), price, m_price: mPrice, count })
+      continue
+    }
+    if (typeof extra === 'string') return extra
+    const goods = storeGoods.find((g) => String(g.id) === String(l.id))
+    if (!goods) return '商品不存在'
+    if (Number(goods.price) !== price || Number(goods.m_price) !== mPrice) return `${goods.goods_name}价格有误`
+    out.push({ id: goods.id, goods_name: goods.goods_name, price, m_price: mPrice, count, goods })
+  }
+  return out
+}
+
+/** Prices and creates a goods order in the backend's order: change price, member price, level, coupon, stored value. */
+function createGoodsOrder(spec: GoodsOrderKind) {
+  return (ctx: RouteContext): Answer => {
+    const f = ctx.fields
+    const store = ctx.session!.store
+    const orderAmt = intText(f.orderAmt)
+    if (!(orderAmt >= 0)) return refuse('订单金额有误')
+    const payType = intText(f.payType)
+    if (![0, 1, 2, 3].includes(payType)) return refuse('支付方式有误')
+    const changePriceAmt = f.changePriceAmt === undefined || f.changePriceAmt === '' ? 0 : intText(f.changePriceAmt)
+    if (!(changePriceAmt >= 0) || changePriceAmt > orderAmt) return refuse('抹零金额有误')
+    const depositPayAmt = f.depositPayAmt === undefined || f.depositPayAmt === '' ? 0 : intText(f.depositPayAmt)
+    if (!(depositPayAmt >= 0)) return refuse('储值支付金额有误')
+    const useBalance = f.useBalance === '1'
+
+    const lines = parseLines(ctx, spec)
+    if (typeof lines === 'string') return refuse(lines)
+    const sum = lines.reduce((s, l) => s + l.price * l.count, 0)
+    if (sum !== orderAmt) return refuse('订单金额有误')
+    for (const l of lines) {
+      const r = stockRefusal(l.goods, l.count)
+      if (r) return refuse(r)
+    }
+    const extra = spec.extraFields?.(ctx) ?? {}
+    if (typeof extra === 'string') return refuse(extra)
+
+    let member: Row | undefined
+    if (f.mbId !== undefined && f.mbId !== '') {
+      member = findMember(ctx, f.mbId)
+      if (!member) return refuse('会员不存在')
+      if (Number(member.card_status) === 0) return refuse('会员卡已冻结')
+    }
+    let sales: Row | undefined
+    if (f.salesId) {
+      sales = (ctx.state.sales as Row[] | undefined)?.find((s) => s.store_id === store.store_id && String(s.id) === f.salesId)
+      if (!sales) return refuse('销售人员不存在')
+    }
+
+    let left = orderAmt - changePriceAmt
+    let memberPriceAmt = 0
+    let rankAmt = 0
+    let couponAmt = 0
+    const couponId = f.couponId ?? ''
+    if (member) {
+      if (Number(member.is_m_price) === 1) memberPriceAmt = lines.reduce((s, l) => s + (l.price - l.m_price) * l.count, 0)
+      left -= memberPriceAmt
+      const rate = Math.min(100, Math.max(0, Number(member.consume_rate ?? 100)))
+      if (left > 0) rankAmt = Math.floor(((100 - rate) * left) / 100)
+      left -= rankAmt
+    }
+    if (couponId !== '') {
+      const coupon = member && usableCoupons(ctx.state, member.mb_id).find((c) => String(c.coupon_id) === couponId)
+      if (!coupon) return refuse('优惠券不可用')
+      if (Number(coupon.limit_amt) > orderAmt) return refuse(`该优惠券满${yuan(Number(coupon.limit_amt))}元可用`)
+      couponAmt = Math.min(Number(coupon.coupon_amt), Math.max(0, left))
+      left -= Number(coupon.coupon_amt)
+    }
+    left = Math.max(0, left)
+    const expectedDeposit = useBalance && member && Number(member.deposit) > 0 ? Math.min(Number(member.deposit), left) : 0
+    if (depositPayAmt !== expectedDeposit) return refuse(depositPayAmt > expectedDeposit ? '储值余额不足' : '储值支付金额有误')
+    const payAmt = left - depositPayAmt
+    if (payType === 0 && payAmt > 0) return refuse(`还须支付${yuan(payAmt)}元`)
+    if (payType !== 0 && payAmt <= 0) return refuse('无须支付')
+
+    const row: Row = {
+      ...saleColumns(store.store_id, f.remark, member, sales),
+      order_amt: orderAmt,
+      member_price_discount_amt: memberPriceAmt,
+      card_rank_discount_amt: rankAmt,
+      coupon_discount_amt: couponAmt,
+      change_price_discount_amt: changePriceAmt,
+      coupon_id: couponId,
+      deposit_amt: depositPayAmt,
+      pay_amt: payAmt,
+      pay_type: payType,
+      cart_name: f.cartName ?? '',
+      goods_info: lines.map((l) => ({ id: l.id, goods_id: l.id, goods_name: l.goods_name, price: l.price, m_price: l.m_price, number: l.count })),
+      delivery_type: 0,
+      delivery_status: 0,
+      ...extra,
+      // Cash and code orders wait for their payment; "确定" is paid at once.
+      order_status: payType === 0 ? 1 : 0,
+    }
+    if (payType === 0) {
+      const refusal = settlementRefusal(ctx.state, row)
+      if (refusal) return refuse(refusal)
+    }
+    const order = addOrder(ctx.state, spec.kind, row)
+    if (payType === 0) settle(ctx.state, order, spec.held)
+    return ok(goodsOrderRecord(order))
+  }
+}
+
+function goodsOrderRecord(order: Row): Row {
+  const { coupon_id: _c, ...rest } = orderRecord(order)
+  return rest
+}
+
+/** A paid goods order: stored value and coupon taken, counted stock lowered, its held cart released. */
+function settle(state: StandinState, order: Row, held: HeldKind): void {
+  applySettlement(state, order)
+  const storeGoods = goodsOf(state, order.store_id)
+  for (const l of order.goods_info as Row[]) {
+    const g = storeGoods.find((x) => String(x.id) === String(l.id))
+    if (g && Number(g.check_stock_number) !== 0) g.available_number = Number(g.available_number) - Number(l.number)
+  }
+  releaseHeldCart(state, order.store_id, held, order.cart_name)
+}
+
+function refusalBeforePay(state: StandinState, order: Row): string | null {
+  const storeGoods = goodsOf(state, order.store_id)
+  for (const l of order.goods_info as Row[]) {
+    const r = stockRefusal(
+      storeGoods.find((x) => String(x.id) === String(l.id)),
+      Number(l.number),
+    )
+    if (r) return r
+  }
+  return settlementRefusal(state, order)
+}
+
+export const RETAIL: GoodsOrderKind = { kind: 'retailOrder', held: 'retail', linesField: 'productDetails' }
+
+/** Registers a goods order kind's create route and its later payments' checks. */
+export function goodsOrderRoutes(spec: GoodsOrderKind, path: string): Record<string, (ctx: RouteContext) => Answer> {
+  paymentHooks[spec.kind] = { refusal: refusalBeforePay, settle: (state, row) => settle(state, row, spec.held) }
+  return { [path]: createGoodsOrder(spec) }
+}
+
+const area: RouteModule = {
+  seed: seedGoods,
+  routes: {
+    '/pos/goodsClassList': goodsClassList,
+    '/pos/retailGoodsList': retailGoodsList,
+    ...goodsOrderRoutes(RETAIL, '/pos/createRetailOrder'),
+  },
+}
+
+export default area
