@@ -42,6 +42,7 @@ export const SCREENS: ScreenComponents = {
   Rank: lazy(() => import('@/pages/recharge/rank.vue')),
   RetailGoodsList: lazy(() => import('@/pages/retail/goodsList.vue')),
   ShopMallQr: lazy(() => import('./ShopMallQr.vue')),
+  MemberIndex: lazy(() => import('@/pages/member-list/member.vue')),
   SetUp: lazy(() => import('@/pages/setup/index.vue')),
 }
 
