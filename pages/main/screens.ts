@@ -42,6 +42,7 @@ export const SCREENS: ScreenComponents = {
   CateringList: lazy(() => import('@/pages/catering/cateringList.vue')),
   RetailUsingCart: lazy(() => import('@/pages/cart/retailUsingCart.vue')),
   ShopMallQr: lazy(() => import('./ShopMallQr.vue')),
+  MemberIndex: lazy(() => import('@/pages/member-list/member.vue')),
   SetUp: lazy(() => import('@/pages/setup/index.vue')),
 }
 
