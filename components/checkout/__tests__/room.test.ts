@@ -139,7 +139,7 @@ describe('room, catering form', () => {
 describe('retailRoom', () => {
   const cart = () => [{ id: 4, goods_name: '可乐', price: 350, count: 2 }]
   async function openRetail(props: Record<string, unknown>) {
-    wrapper = mount(RetailRoom, { props, attachTo: document.body })
+    wrapper = mount(RetailRoom, { props: props as never, attachTo: document.body })
     await flushPromises()
   }
 
