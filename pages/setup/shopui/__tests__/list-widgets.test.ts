@@ -119,7 +119,7 @@ describe('list configurers', () => {
       { id: 1, class_id: 7 },
       { id: 3, class_id: '7' },
     ])
-    expect(listPayload('goods', { count: 4, cls: '无此类' }, { list: goods }).list).toEqual([])
+    expect((listPayload('goods', { count: 4, cls: '无此类' }, { list: goods }) as { list: unknown[] }).list).toEqual([])
   })
 
   it('a failed list request sends nothing and keeps the form; of two answers the later one is delivered last', async () => {
