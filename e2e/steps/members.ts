@@ -22,7 +22,8 @@ export async function chooseTab(page: Page, label: string): Promise<void> {
 
 /** Waits until no list is loading (the indicator "数据加载中" is gone). */
 export async function settled(page: Page): Promise<void> {
-  await page.locator('.el-loading-mask').waitFor({ state: 'detached' })
+  // Two indicators can be fading out at once (one load replaced another): wait for all to go.
+  await page.waitForFunction(() => !document.querySelector('.el-loading-mask'))
 }
 
 export interface MemberRow {
