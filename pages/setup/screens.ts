@@ -19,6 +19,9 @@ export const SETUP_SCREENS: Readonly<Partial<Record<string, Component>>> = {
   MasterManager: defineAsyncComponent(() => import('./people').then((m) => m.MasterManager)),
   SalesManagement: defineAsyncComponent(() => import('./people').then((m) => m.SalesManagement)),
   StaffManagement: defineAsyncComponent(() => import('./people').then((m) => m.StaffManagement)),
+  DepositCard: defineAsyncComponent(() => import('./marketing').then((m) => m.DepositCard)),
+  RankBuy: defineAsyncComponent(() => import('./marketing').then((m) => m.RankBuy)),
+  PointGift: defineAsyncComponent(() => import('./marketing').then((m) => m.PointGift)),
   shopui: lazy(() => import('./shopui/ShopUIPreset.vue')),
 }
 
