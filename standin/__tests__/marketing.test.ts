@@ -48,7 +48,7 @@ describe('marketing offers', () => {
     ['/pos/addRechargeDiscount', offer({ cardRankId: '' }), '请选择会员等级'],
     ['/pos/addRechargeDiscount', offer({ cardRankId: 99 }), '会员等级不存在'],
     // a template of another store (the first demo store's)
-    ['/pos/addRechargeDiscount', offer({ couponTplId: 10111, couponNumber: 1 }), '优惠券不存在'],
+    ['/pos/addRechargeDiscount', offer({ couponTplId: 10101, couponNumber: 1 }), '优惠券不存在'],
     ['/pos/updateRechargeDiscount', { ...offer(), id: 999999 }, '记录不存在'],
     ['/pos/delRechargeDiscount', { id: 101101 }, '记录不存在'],
   ])('%s refuses %o', async (route, fields, msg) => {

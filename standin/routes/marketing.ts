@@ -1,7 +1,8 @@
 import { ok, page, refuse, type RouteContext, type RouteModule } from '../http'
-import { pageOrAll, storeRows, withoutStore } from '../list-filters'
+import { storeRows } from '../list-filters'
 import type { Row, StandinState } from '../state'
-import { seedLevels, seedMarketingOffers, seedTemplates, type OfferKind } from '../fixtures/marketing'
+import { seedMarketingOffers, seedTemplates } from '../fixtures/marketing'
+import type { OfferKind } from '../fixtures/recharge'
 
 /**
  * The store's marketing settings: its offers (stored-value offers, discount cards and points
@@ -34,7 +35,7 @@ function offerRecord(ctx: RouteContext, o: Row): Row {
   const tpl = named(o.coupon_tpl_id) ? template(ctx, o.coupon_tpl_id) : undefined
   const each = tpl ? num(tpl.coupon_amt) : o.offer_kind === 'rank' ? num(o.coupon_amt) / Math.max(1, num(o.coupon_number)) : num(o.coupon_amt)
   out.coupon_amt = !named(o.coupon_tpl_id) ? 0 : o.offer_kind === 'rank' ? each * num(o.coupon_number) : each
-  if (o.offer_kind === 'rank') out.card_rank_name = level(ctx, o.card_rank_id)?.rank_name ?? o.card_rank_name ?? ''
+  if (o.offer_kind === 'rank') out.card_rank_name = level(ctx, o.card_rank_id)?.rank_name ?? o.card_rank_name ?? o.rank_name ?? ''
   return out
 }
 
@@ -102,13 +103,23 @@ function offerColumns(ctx: RouteContext, kind: OfferKind, before?: Row): Row | s
     const rank = level(ctx, rankId)
     if (!rank && !sameId(before?.card_rank_id, rankId)) return '会员等级不存在'
     cols.card_rank_id = rank ? rank.id : before!.card_rank_id
-    cols.card_rank_name = rank ? rank.rank_name : before!.card_rank_name
-    if (rank) {
-      cols.rank_name = rank.rank_name
-      cols.rank_level = rank.rank_level
-    }
+    if (rank) Object.assign(cols, levelColumns(rank))
   }
   return cols
+}
+
+/** What the card sale reads of a card's level (and gives the member who buys it). */
+function levelColumns(rank: Row | undefined): Row {
+  if (!rank) return {}
+  return {
+    card_rank_name: rank.rank_name,
+    card_rank_name_str: rank.rank_name,
+    rank_name: rank.rank_name,
+    rank_level: rank.rank_level,
+    consume_rate: rank.consume_rate,
+    is_m_price: rank.is_m_price,
+    expire_days: rank.expire_days,
+  }
 }
 
 function findOffer(ctx: RouteContext): Row | undefined {
@@ -144,12 +155,12 @@ function deleteOffer(ctx: RouteContext) {
 const area: RouteModule = {
   seed(state) {
     state.couponTpls = [...(state.couponTpls ?? []), ...seedTemplates()]
-    state.cardRanks ??= seedLevels()
     const added = seedMarketingOffers(state.offers ?? [])
     // The coupons' value as saved with the offer, kept should the template go.
     for (const o of added) {
       const tpl = (state.couponTpls as Row[]).find((t) => t.store_id === o.store_id && sameId(t.id, o.coupon_tpl_id))
       o.coupon_amt = tpl ? num(tpl.coupon_amt) * (o.offer_kind === 'rank' ? num(o.coupon_number) : 1) : 0
+      if (o.offer_kind === 'rank') Object.assign(o, levelColumns((state.cardRanks as Row[]).find((r) => r.store_id === o.store_id && sameId(r.id, o.card_rank_id))))
     }
     state.offers = [...(state.offers ?? []), ...added]
   },
@@ -160,10 +171,6 @@ const area: RouteModule = {
     '/pos/addRechargeDiscount': addOffer,
     '/pos/updateRechargeDiscount': updateOffer,
     '/pos/delRechargeDiscount': deleteOffer,
-    '/pos/cardRankList': (ctx) => {
-      const p = pageOrAll(storeRows(ctx, ctx.state.cardRanks ?? []), ctx.fields)
-      return ok({ list: p.list.map(withoutStore), total_counts: p.total_counts })
-    },
   },
 }
 
