@@ -1,16 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
+import { calls } from '../../kit/__tests__/pending-request'
 
-type Pending = { route: string; data: Record<string, unknown>; resolve(values?: unknown): void; reject(): void }
-const { calls } = vi.hoisted(() => ({ calls: [] as Pending[] }))
-vi.mock('@/core/request', () => ({
-  request: {
-    post: ({ url, data }: { url: string; data: Record<string, unknown> }) =>
-      new Promise((resolve, reject) => {
-        calls.push({ route: url.replace(/^.*\/pos\//, ''), data, resolve: (values) => resolve({ code: 200, values }), reject: () => reject({ type: 'refused' }) })
-      }),
-  },
-}))
+vi.mock('@/core/request', () => import('../../kit/__tests__/pending-request'))
 vi.mock('@/core/notice', () => ({
   successLayer: vi.fn(),
   showError: vi.fn(),
@@ -31,7 +23,7 @@ const answer = (route: string, values: unknown) => {
 const TEMPLATES = [{ id: '', tpl_name: '不使用优惠券' }, { id: 7, tpl_name: '10元代金券' }]
 const OFFER = { id: 31, disc_name: '充100', pay_amt: 10000, add_deposit_amt: 11000, add_point: 20, coupon_tpl_id: 7, coupon_number: 2, coupon_amt: 1000, sales_bonus: 0, disc_status: 1, disc_remark: '' }
 
-async function mountList(spec: ListScreenSpec, rows = [OFFER]) {
+async function mountList(spec: ListScreenSpec, rows: Record<string, unknown>[] = [OFFER]) {
   const w = mount(MarketingList, { props: { spec }, attachTo: document.body })
   answer(spec.listRoute, { list: rows, total_counts: rows.length })
   answer('couponTplList', { list: TEMPLATES })
