@@ -110,6 +110,8 @@ describe('widget frame in the browser', () => {
       await expect.poll(scrollTop).toBe(t0)
       const palette = page.locator('[data-test=scroll-single] .scroll-box')
       await openPalette(page)
+      // The groups open with an animation: wait until the palette overflows.
+      await expect.poll(() => palette.evaluate((e) => e.scrollHeight - e.clientHeight)).toBeGreaterThan(16)
       const p = (await page.locator('[data-test=scroll-single]').boundingBox())!
       await page.mouse.move(p.x + 20, p.y + 20)
       await page.locator(`[data-test=configurer-box][data-position="${form}"] input[data-test=title-content]`).focus()

@@ -23,6 +23,8 @@ export async function openPalette(page: Page): Promise<void> {
     if (!(await g.getAttribute('class'))?.includes('is-active')) await g.locator('.el-collapse-item__header').click()
   }
   await tiles(page).first().waitFor()
+  // Each group opens with an animation that limits its height until it ends.
+  await page.waitForFunction(() => [...document.querySelectorAll('[data-test=palette-group] .el-collapse-item__wrap')].every((w) => (w as HTMLElement).style.maxHeight === ''))
 }
 
 /** The palette as the store kind gets it: group name to its tiles' "label count" texts. */
