@@ -39,6 +39,8 @@ export const SCREENS: ScreenComponents = {
   OrderList: lazy(() => import('@/pages/orderList/orderList.vue')),
   Free: lazy(() => import('@/pages/free/free.vue')),
   RetailGoodsList: lazy(() => import('@/pages/retail/goodsList.vue')),
+  ProjectList: lazy(() => import('@/pages/project/projectList.vue')),
+  UsingCart: lazy(() => import('@/pages/cart/usingCart.vue')),
   ShopMallQr: lazy(() => import('./ShopMallQr.vue')),
   SetUp: lazy(() => import('@/pages/setup/index.vue')),
 }
