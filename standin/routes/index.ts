@@ -14,6 +14,7 @@ import settings from './settings'
 import shopUI from './shopui'
 import goods from './goods'
 import carts from './carts'
+import projectOrders from './project-orders'
 
 /**
  * Every area's routes; seeds run in this order (stores first, then members, then orders).
@@ -35,4 +36,5 @@ export const modules: RouteModule[] = [
   shopUI,
   goods,
   carts,
+  projectOrders,
 ]
