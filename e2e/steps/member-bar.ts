@@ -23,7 +23,7 @@ export async function swipeCardIn(page: Page, scope: Locator, cardNo: string): P
   await scope.locator('[data-test=mb-search-member]').waitFor()
 }
 
-export type PayWay = { by: 'cash'; confirmText?: string } | { by: 'confirm' } | { by: 'wechat' | 'alipay'; code: string }
+export type PayWay = { by: 'cash'; confirmText?: string; notice?: boolean } | { by: 'confirm' } | { by: 'wechat' | 'alipay'; code: string }
 
 /**
  * Pays what is left on a cashier (`scope`) with its four pictures and its "确定" (`confirmTest`):
@@ -34,6 +34,8 @@ export async function payIn(page: Page, scope: Locator, confirmTest: string, way
   if (way.by === 'cash') {
     await scope.locator('[data-test=pay-cash]').click()
     await page.locator('.el-message-box', { hasText: way.confirmText ?? '请确认收取了' }).locator('.ml-confirm-ok').click()
+    // Where the create settles the cash, "支付完成" comes before the order.
+    if (way.notice) await page.locator('.el-message-box', { hasText: '支付完成' }).locator('.ml-confirm-ok').click()
   } else if (way.by === 'confirm') {
     await scope.locator(`[data-test=${confirmTest}]`).click()
     await page.locator('.el-message-box', { hasText: '支付完成' }).locator('.ml-confirm-ok').click()
