@@ -1,9 +1,7 @@
-import { computed, onBeforeUnmount, ref, shallowRef } from 'vue'
+import { computed, onBeforeUnmount, ref } from 'vue'
 import { apiRoute } from '@/core/api-route'
 import { request } from '@/core/request'
-import type { MemberRecord } from '@/pages/member-list/member-types'
-import { ALL_CHIP_ID, SEARCH_CHIP_ID, chipsOf, showsUnder, withSearchChip, type Chip } from '@/pages/retail/goods-cart'
-import type { ClassRecord, GoodsRecord } from '@/pages/retail/goods-types'
+import { useCatalogue } from '@/pages/retail/use-catalogue'
 import {
   addUnit,
   cancelOverlay,
@@ -40,15 +38,21 @@ export function useProjectOrdering(opts: ProjectOrderingOptions) {
   onBeforeUnmount(() => {
     alive = false
   })
-
-  const mbInfo = ref<MemberRecord | null>(null)
-  const classifyList = ref<Chip[]>([])
-  const checkedClassifyId = ref<string | number>(ALL_CHIP_ID)
-  const showMoreStatus = ref(false)
-  // Replaced whole, never changed in place: a store may list hundreds of projects.
-  const projectList = shallowRef<ProjectRecord[]>([])
-  const searchHits = shallowRef<ReadonlySet<string>>(new Set())
-  const searchKey = ref('')
+  let reservationPending = !!opts.reserveData
+  const catalogue = useCatalogue<ProjectRecord>({
+    listRoute: 'projectList',
+    classRoute: 'projectClassList',
+    listFields: (keyword, member) => ({ pageNum: 1, pageSize: 999, keyword, mbId: member?.mb_id ?? '' }),
+    fullListShowsAll: true,
+    // The reservation fills from the first full list that arrives, even one a search overtook.
+    onFullList: (list) => {
+      if (!reservationPending || !opts.reserveData) return
+      reservationPending = false
+      const line = reservationLine(list as ProjectRecord[], opts.reserveData)
+      if (line && !cartProjectList.value.some((l) => String(l.id) === String(line.id))) cartProjectList.value.push(line)
+    },
+  })
+  const { mbInfo, items: projectList } = catalogue
   const cartProjectList = ref<ProjectCartLine[]>([])
   const handleCartProject = ref<ProjectCartLine | null>(null)
   const showProjectDetail = ref(false)
@@ -56,88 +60,7 @@ export function useProjectOrdering(opts: ProjectOrderingOptions) {
   const cartIndex = ref(-1)
   const showMasterStatus = ref(false)
 
-  const shownIndexes = computed(() => {
-    const chip = checkedClassifyId.value
-    const hits = searchHits.value
-    const out: number[] = []
-    projectList.value.forEach((p, i) => {
-      if (showsUnder(chip, p as unknown as GoodsRecord, hits)) out.push(i)
-    })
-    return out
-  })
-
   const totalPrice = computed(() => cartTotal(cartProjectList.value, mbInfo.value))
-
-  // ---- lists ----
-
-  /** Only the latest request's answer is applied. */
-  let listTurn = 0
-  let reservationPending = !!opts.reserveData
-
-  async function getProjectList(keyword: string): Promise<void> {
-    const turn = ++listTurn
-    try {
-      const res = await request.post<{ list?: ProjectRecord[] }>({
-        url: apiRoute.projectList,
-        data: { pageNum: 1, pageSize: 999, keyword, mbId: mbInfo.value?.mb_id ?? '' },
-      })
-      if (!alive) return
-      const list = Array.isArray(res.values?.list) ? res.values.list : []
-      // The reservation fills from the first full list that arrives, even one overtaken by a search.
-      if (keyword === '' && reservationPending && opts.reserveData) {
-        reservationPending = false
-        const line = reservationLine(list, opts.reserveData)
-        if (line && !cartProjectList.value.some((l) => String(l.id) === String(line.id))) cartProjectList.value.push(line)
-      }
-      if (turn !== listTurn) return
-      if (keyword === '') {
-        projectList.value = list
-        searchHits.value = new Set()
-        // The full list shows every project, whichever chip was chosen.
-        checkedClassifyId.value = ALL_CHIP_ID
-        return
-      }
-      classifyList.value = withSearchChip(classifyList.value)
-      checkedClassifyId.value = SEARCH_CHIP_ID
-      searchHits.value = new Set(list.map((p) => String(p.id)))
-      searchKey.value = ''
-    } catch {
-      // The grid and chips stay as they were; the request helper has told the clerk.
-    }
-  }
-
-  async function loadClasses(): Promise<void> {
-    try {
-      const res = await request.post<{ list?: ClassRecord[] }>({ url: apiRoute.projectClassList, data: { pageNum: 1, pageSize: 1000 } })
-      if (!alive) return
-      const chips = chipsOf(Array.isArray(res.values?.list) ? res.values.list : [])
-      classifyList.value = classifyList.value.length && String(classifyList.value[0].id) === SEARCH_CHIP_ID ? withSearchChip(chips) : chips
-    } catch {
-      // No chips; the grid shows every project.
-    }
-  }
-
-  async function loadMember(mbId: unknown): Promise<void> {
-    try {
-      const res = await request.post<MemberRecord>({ url: apiRoute.mbInfo, data: { mbId } })
-      if (alive && res.values && typeof res.values === 'object') mbInfo.value = { ...res.values }
-    } catch {
-      // Stays as it was: a guest, or the held cart's member.
-    }
-  }
-
-  function setSearchKey(text: string) {
-    searchKey.value = text
-  }
-
-  /** Enter gives the box's text; the button the text kept while typing. */
-  function searchProject(text?: string) {
-    void getProjectList(String(text ?? searchKey.value).trim())
-  }
-
-  function checkClassify(id: string | number) {
-    checkedClassifyId.value = id
-  }
 
   // ---- cart ----
 
@@ -190,10 +113,6 @@ export function useProjectOrdering(opts: ProjectOrderingOptions) {
     showProjectDetail.value = false
   }
 
-  function clearMb() {
-    mbInfo.value = null
-  }
-
   // ---- technicians ----
 
   let masterTurn = 0
@@ -230,22 +149,17 @@ export function useProjectOrdering(opts: ProjectOrderingOptions) {
 
   // ---- opening: member, held cart, classes, projects ----
   const held = opts.heldCart
-  if (!empty(opts.mbId)) void loadMember(opts.mbId)
+  if (!empty(opts.mbId)) void catalogue.loadMember(opts.mbId)
   if (held) {
     cartProjectList.value = Array.isArray(held.project_list) ? held.project_list.filter((l) => !!l && typeof l === 'object') : []
     mbInfo.value = held.mb_info && typeof held.mb_info === 'object' ? held.mb_info : null
   }
-  void loadClasses()
-  void getProjectList('')
+  void catalogue.loadClasses()
+  void catalogue.getList('')
 
   return {
-    mbInfo,
-    classifyList,
-    checkedClassifyId,
-    showMoreStatus,
+    ...catalogue,
     projectList,
-    shownIndexes,
-    searchKey,
     cartProjectList,
     handleCartProject,
     showProjectDetail,
@@ -253,10 +167,8 @@ export function useProjectOrdering(opts: ProjectOrderingOptions) {
     cartIndex,
     showMasterStatus,
     totalPrice,
-    setSearchKey,
-    searchProject,
-    getProjectList,
-    checkClassify,
+    searchProject: catalogue.search,
+    getProjectList: catalogue.getList,
     checkProject: checkProjectAt,
     addProjectNum,
     subProjectNum,
@@ -265,7 +177,6 @@ export function useProjectOrdering(opts: ProjectOrderingOptions) {
     clearCart,
     cancelProjectDetail,
     addProjectToCart,
-    clearMb,
     showMasterList,
     checkMaster: checkMasterAt,
     addMasterToProject,
