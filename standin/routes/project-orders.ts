@@ -3,7 +3,8 @@ import type { Row, StandinState } from '../state'
 import { addOrder } from '../fixtures/orders'
 import { memberId } from '../fixtures/members'
 import { orderRecord, paymentHooks } from './orders'
-import { findMember, usableCoupons } from './members'
+import { findMember } from './members'
+import { couponAndDeposit, saleHeader, salePeople, whole, yuan } from '../sale-order'
 import { applySettlement, saleColumns, settlementRefusal } from './free'
 import { findHeldCart, heldCarts, releaseHeldCart } from './carts'
 
@@ -17,9 +18,6 @@ import { findHeldCart, heldCarts, releaseHeldCart } from './carts'
 const BEAUTY_STORE = 102
 const BALANCE_MEMBER = memberId(BEAUTY_STORE, 0)
 
-const whole = (text: string | undefined) => (text !== undefined && /^-?[0-9]+$/.test(text.trim()) ? Number(text) : NaN)
-const wholeOr0 = (text: string | undefined) => (text === undefined || text === '' ? 0 : whole(text))
-const yuan = (fen: number) => (fen / 100).toFixed(2)
 const storeOf = (ctx: RouteContext) => ctx.session!.store.store_id
 
 const projectsOf = (state: StandinState, storeId: number): Row[] => ((state.projects ?? []) as Row[]).filter((p) => p.store_id === storeId)
@@ -114,45 +112,28 @@ function timesRefusal(state: StandinState, storeId: number, member: Row | undefi
 function createProjectOrder(ctx: RouteContext): Answer {
   const f = ctx.fields
   const store = ctx.session!.store
-  const orderAmt = whole(f.orderAmt)
-  if (!(orderAmt >= 0)) return refuse('订单金额有误')
-  const payType = whole(f.payType)
-  if (![0, 1, 2, 3].includes(payType)) return refuse('支付方式有误')
-  const changePriceAmt = wholeOr0(f.changePriceAmt)
-  if (!(changePriceAmt >= 0) || changePriceAmt > orderAmt) return refuse('抹零金额有误')
-  const depositPayAmt = wholeOr0(f.depositPayAmt)
-  if (!(depositPayAmt >= 0)) return refuse('储值支付金额有误')
+  const header = saleHeader(ctx)
+  if (typeof header === 'string') return refuse(header)
+  const { orderAmt, payType, changePriceAmt, depositPayAmt } = header
   const payAmt = whole(f.payAmt)
   if (!(payAmt >= 0)) return refuse('支付金额有误')
-  const useBalance = f.useBalance === '1'
 
   const lines = parseLines(ctx)
   if (typeof lines === 'string') return refuse(lines)
   if (lines.reduce((s, l) => s + l.price * l.nums, 0) !== orderAmt) return refuse('订单金额有误')
   const stock = stockRefusal(lines)
   if (stock) return refuse(stock)
-
-  let member: Row | undefined
-  if (f.mbId !== undefined && f.mbId !== '') {
-    member = findMember(ctx, f.mbId)
-    if (!member) return refuse('会员不存在')
-    if (Number(member.card_status) === 0) return refuse('会员卡已冻结')
-  }
+  const who = salePeople(ctx, header)
+  if (who) return refuse(who)
+  const { member, sales } = header
   const times = timesRefusal(ctx.state, store.store_id, member, lines)
   if (times) return refuse(times)
-  let sales: Row | undefined
-  if (f.salesId) {
-    sales = ((ctx.state.sales ?? []) as Row[]).find((s) => s.store_id === store.store_id && String(s.id) === f.salesId)
-    if (!sales) return refuse('销售人员不存在')
-  }
 
   // The change price first, then times cards, member prices, the service level, coupon, stored value.
   let left = orderAmt - changePriceAmt
   let accountAmt = 0
   let memberPriceAmt = 0
   let rankAmt = 0
-  let couponAmt = 0
-  const couponId = f.couponId ?? ''
   if (member) {
     for (const l of lines) accountAmt += l.use_account * l.price
     if (Number(member.is_m_price) === 1) for (const l of lines) memberPriceAmt += (l.price - l.m_price) * (l.nums - l.use_account)
@@ -161,20 +142,10 @@ function createProjectOrder(ctx: RouteContext): Answer {
     if (left > 0) rankAmt = Math.floor(((100 - rate) * left) / 100)
     left -= rankAmt
   }
-  if (couponId !== '') {
-    const coupon = member && usableCoupons(ctx.state, member.mb_id).find((c) => String(c.coupon_id) === couponId)
-    if (!coupon) return refuse('优惠券不可用')
-    if (Number(coupon.limit_amt) > orderAmt) return refuse(`该优惠券满${yuan(Number(coupon.limit_amt))}元可用`)
-    couponAmt = Math.min(Number(coupon.coupon_amt), Math.max(0, left))
-    left -= Number(coupon.coupon_amt)
-  }
-  left = Math.max(0, left)
-  const expectedDeposit = useBalance && member && Number(member.deposit) > 0 ? Math.min(Number(member.deposit), left) : 0
-  if (depositPayAmt !== expectedDeposit) return refuse(depositPayAmt > expectedDeposit ? '储值余额不足' : '储值支付金额有误')
-  const due = left - depositPayAmt
+  const tail = couponAndDeposit(ctx, header, left)
+  if (typeof tail === 'string') return refuse(tail)
+  const { couponId, couponAmt, payAmt: due } = tail
   if (payAmt !== due) return refuse(`支付金额有误，应付${yuan(due)}元`)
-  if (payType === 0 && due > 0) return refuse(`还须支付${yuan(due)}元`)
-  if (payType !== 0 && due <= 0) return refuse('无须支付')
 
   const row: Row = {
     ...saleColumns(store.store_id, f.remark, member, sales),

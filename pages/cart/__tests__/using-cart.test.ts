@@ -67,7 +67,7 @@ describe('UsingCart', () => {
     expect(tiles()[2].classes()).toContain('active')
     expect($('held-total').text()).toBe('￥160.00')
     expect($('held-line-total').text()).toBe('￥200.00')
-    await $('held-member-remove').trigger('click')
+    await $('held-cart-member-remove').trigger('click')
     expect($('held-total').text()).toBe('￥200.00')
   })
 
