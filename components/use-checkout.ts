@@ -6,7 +6,8 @@
  * - one press, one order: while an order is created or a code is paid, no cash, code or "确定"
  *   press sends anything more (`paying`);
  * - a code payment first creates the order and opens the code box; the scanned code then pays
- *   that open order. Any change of the sale (`forgetOpenOrder`) drops the open order, also while
+ *   that open order; a wallet pressed again before a code was read only opens the box again, and an
+ *   empty Enter sends nothing. Any change of the sale (`forgetOpenOrder`) drops the open order, also while
  *   it is being created (the code box then does not open), so a code never pays a stale sale;
  * - cash asks "请确认收取了[X.XX元]现金" first, then creates the order (paid in cash by the create
  *   itself, or followed by `orderCashPay` where the kind settles cash that way);
@@ -136,6 +137,10 @@ export function useCheckout(opts: CheckoutOptions) {
         }
         authCode.value = ''
         codeStatus.value = true
+      } else if (authCode.value.trim() === '') {
+        // The box of the open order was closed before a code was read: it opens again, and
+        // nothing is posted (an empty code can only be refused).
+        codeStatus.value = true
       } else {
         await sendCode(kind)
       }
@@ -149,6 +154,8 @@ export function useCheckout(opts: CheckoutOptions) {
 
   /** A code scanned or typed into the code box and ended with Enter. */
   function getAuthCode(text: string) {
+    // An Enter with nothing read sends nothing.
+    if (String(text ?? '').trim() === '') return
     authCode.value = text
     if (codeIs(currentPayType.value, payType.alipay.value)) void aliPay()
     else if (codeIs(currentPayType.value, payType.wechat.value)) void wxPay()

@@ -1,5 +1,6 @@
 import { ref } from 'vue'
-import { AliyunUpload } from '@/utils/aliyun-upload'
+import { AliyunUpload, UploadError } from '@/utils/aliyun-upload'
+import { showError } from '@/core/notice'
 
 /**
  * Choosing one picture from the disk and storing it with `AliyunUpload` under a prefix. Bind
@@ -30,4 +31,11 @@ export function usePictureUpload(opts: { prefix: () => string; done: (url: strin
   }
 
   return { input, uploading, choose, changed }
+}
+
+/** What the clerk is told when a picture could not be stored (a refused credentials request has told them already). */
+export function showUploadFailure(err: unknown): void {
+  const reason = err instanceof UploadError ? err.reason : ''
+  if (reason === 'not-picture') showError('请选择图片文件')
+  else if (reason === 'put-failed' || reason === 'no-credentials') showError('图片上传失败')
 }

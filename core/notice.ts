@@ -44,6 +44,8 @@ export interface TimedMessageOptions {
   type: 'success' | 'error'
   /** How long it shows, in ms. */
   duration?: number
+  /** Distance from the top of the window, px; the toolkit's own when left out. */
+  offset?: number
   /** Runs once when the message closes (by its time or otherwise). */
   onClose?: () => void
 }
@@ -56,6 +58,7 @@ export function timedMessage(text: string, opts: TimedMessageOptions): void {
     message: text,
     type: opts.type,
     duration: opts.duration ?? 1500,
+    ...(opts.offset !== undefined ? { offset: opts.offset } : {}),
     onClose: () => {
       if (done) return
       done = true

@@ -4,6 +4,11 @@ import { afterAll, beforeAll, inject } from 'vitest'
 import { serveAppFolder } from '../shell/app-origin'
 import { startStandin, type Standin } from '../standin/server'
 import { APP_ORIGIN, BACKEND } from './harness-constants'
+import { resolve } from 'node:path'
+import { loadSettings } from '../core/load-settings'
+
+/** Where the build stores pictures (the object-storage endpoint of the settings). */
+const STORAGE_ORIGIN = new URL(loadSettings(resolve(import.meta.dirname, '..')).ossEndpoint).origin
 
 export { APP_ORIGIN, BACKEND }
 
@@ -45,6 +50,15 @@ export async function openApp(browser: Browser, opts: { viewport?: { width: numb
   const standin = await startStandin()
   const context = await browser.newContext({ viewport: opts.viewport ?? { width: 1500, height: 900 }, locale: 'zh-CN' })
   await serveAppFolder(context, inject('distDir'), APP_ORIGIN)
+  // The build's backend and its picture storage are both played by this file's stand-in.
+  await context.route(`${STORAGE_ORIGIN}/**`, async (route) => {
+    const url = route.request().url().replace(STORAGE_ORIGIN, standin.url)
+    try {
+      await route.fulfill({ response: await route.fetch({ url, maxRedirects: 0 }) })
+    } catch {
+      await route.abort('connectionreset').catch(() => undefined)
+    }
+  })
   await context.route(`${BACKEND}/**`, async (route) => {
     const url = route.request().url().replace(BACKEND, standin.url)
     try {

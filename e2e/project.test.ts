@@ -70,7 +70,7 @@ describe('project road', () => {
       expect(await projects.cart(page)).toEqual({})
 
       await projects.openHeld(page)
-      expect(await projects.heldRooms(page)).toEqual(['2', '10', 'A', '玫瑰'])
+      expect(await projects.heldRooms(page)).toEqual(['2', '10', '百合', 'A', '玫瑰'])
       await projects.takeUp(page, '玫瑰', 'add')
       await projects.addByPicture(page, '肩颈按摩')
       await projects.holdOn(page, '玫瑰')
@@ -78,11 +78,11 @@ describe('project road', () => {
 
       await projects.openHeld(page)
       await projects.takeUp(page, '玫瑰', 'pay')
-      await checkout.pay(page, { by: 'cash', confirmText: '请确认收取了[186.00元]现金', notice: true })
+      await checkout.pay(page, { by: 'cash', confirmText: '请确认收取了[186.00元]现金' })
       expect(lastSent(app, 'createProjectOrder').values).toMatchObject({ payType: '1', payAmt: '18600', cartName: '玫瑰' })
       await expect.poll(() => orderDetail(page).getAttribute('data-status')).toBe('1')
       await closeDetail(page)
-      expect(await projects.heldRooms(page)).toEqual(['2', '10', 'A'])
+      expect(await projects.heldRooms(page)).toEqual(['2', '10', '百合', 'A'])
     })
   })
 })

@@ -57,7 +57,7 @@ describe('settings roads (beauty store)', () => {
       await page.locator('[data-test=room-add]').click()
       await page.locator('input[data-test=room-name]').fill('兰亭')
       await page.locator('input[data-test=room-sort]').fill('10')
-      await page.locator('[data-test=room-confirm]').click()
+      await page.locator('[data-test=settings-confirm]').click()
       await tile('兰亭').waitFor()
       await tile('兰亭').locator('[data-test=room-delete]').click()
       await page.locator('.el-message-box .ml-confirm-ok').click()

@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core'
 import { openSidebarEntry } from './main'
 import { waitForCheckout } from './checkout'
+import { chooseRoom, roomDialog } from './held'
 
 /** The project ordering screen. */
 export const projectScreen = (page: Page): Locator => page.locator('[data-test=project-list]')
@@ -56,10 +57,10 @@ export async function openCheckout(page: Page): Promise<void> {
 /** "挂单" on a room, then "确定" (a held cart's own room: its tile first). */
 export async function holdOn(page: Page, room: string): Promise<void> {
   await projectScreen(page).locator('[data-test=project-hold]').click()
-  const dialog = page.locator('[data-test=room]')
-  await dialog.locator('[data-test=room-tile]', { hasText: room }).click()
-  await dialog.locator('[data-test=room-ok]').click()
-  await dialog.waitFor({ state: 'detached' })
+  await roomDialog(page).locator('[data-test=room-tile]').first().waitFor()
+  await chooseRoom(page, room)
+  await roomDialog(page).locator('[data-test=room-ok]').click()
+  await roomDialog(page).waitFor({ state: 'detached' })
 }
 
 /** The held carts screen ("项目取单"). */

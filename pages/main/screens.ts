@@ -38,10 +38,15 @@ export const SCREENS: ScreenComponents = {
   Home,
   OrderList: lazy(() => import('@/pages/orderList/orderList.vue')),
   Free: lazy(() => import('@/pages/free/free.vue')),
+  Recharge: lazy(() => import('@/pages/recharge/recharge.vue')),
+  Rank: lazy(() => import('@/pages/recharge/rank.vue')),
   RetailGoodsList: lazy(() => import('@/pages/retail/goodsList.vue')),
   ProjectList: lazy(() => import('@/pages/project/projectList.vue')),
   UsingCart: lazy(() => import('@/pages/cart/usingCart.vue')),
+  CateringList: lazy(() => import('@/pages/catering/cateringList.vue')),
+  RetailUsingCart: lazy(() => import('@/pages/cart/retailUsingCart.vue')),
   ShopMallQr: lazy(() => import('./ShopMallQr.vue')),
+  MemberIndex: lazy(() => import('@/pages/member-list/member.vue')),
   SetUp: lazy(() => import('@/pages/setup/index.vue')),
 }
 

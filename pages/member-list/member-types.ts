@@ -137,3 +137,47 @@ export function rateText(rate: unknown): string {
 export function isFrozen(member: Pick<MemberRecord, 'card_status'>): boolean {
   return member.card_status !== undefined && member.card_status !== '' && intOf(member.card_status, 1) === 0
 }
+
+/** A member level of the store; a store has at most six, `rank_level` 0 (the base level) to 5. */
+export interface CardRank {
+  /** Sent as `cardLevelId` (list filter), `cardRankId` (new member), `newRankId` / `oldRankId` (level change). */
+  id: Id
+  rank_name: string
+  rank_level?: number | string
+  /** Goods discount, integer percent, 100 for none. */
+  consume_rate?: number | string
+  /** Service discount, integer percent, 100 for none. */
+  service_consume_rate?: number | string
+  /** 1: members of the level pay member prices. */
+  is_m_price?: number | string
+  /** Coupons that go with the level. */
+  coupon_number?: number | string
+  /** 0: the level holds for a time (`expire_days`); 1: while the member's stored value is above 0. */
+  expire_type?: number | string
+  /** The backend's name of the expiry type, shown as it comes. */
+  expire_type_name?: string
+  /** Days the level lasts, 0 for ever. */
+  expire_days?: number | string
+  /** Fen of spending that earns one point; 0 for none. */
+  consume_gift_point_unit?: number | string
+  /** 1 shown in the mini-shop, 0 not. */
+  online?: number | string
+  remark?: string
+}
+
+/** The times a member has left of one service project (a times card). */
+export interface ProjectBalanceRecord {
+  id: Id
+  /** The `id` of the service project. */
+  project_id?: Id
+  project_name: string
+  project_img?: string
+  /** Times left, a whole number. */
+  left_number: number | string
+  /** When the times were bought, as the backend gives it. */
+  create_time?: string
+  /** When they expire, as the backend gives it. */
+  expire_time?: string
+  /** The member's name; only the store-wide balance list carries it. */
+  mb_name?: string
+}

@@ -213,30 +213,7 @@ export function memberPriceOnRest(lines: readonly ProjectCartLine[], member: Pic
   return t
 }
 
-// ---- holding ----
-
-/** The held cart `putCart` stores, built from the lines and the member. */
-export function heldProjectCart(lines: ProjectCartLine[], member: Pick<MemberRecord, 'mb_id'> | null | undefined): Record<string, unknown> {
-  const names: string[] = []
-  let price = 0
-  for (const l of lines) {
-    price += intOf(l.price) * intOf(l.nums)
-    for (const m of l.master ?? []) if (!names.includes(m.name)) names.push(m.name)
-  }
-  const cart: Record<string, unknown> = {
-    master_desc: names.join(','),
-    project_nums: lines.length,
-    start_time: 'putCart时填充',
-    order_price: price,
-    sales_name: '',
-    sales_id: '',
-    sales_mobile: '',
-    sales_portrait: '',
-    project_list: lines,
-  }
-  if (member && member.mb_id !== undefined && member.mb_id !== null && member.mb_id !== '') cart.mbid = member.mb_id
-  return cart
-}
+// ---- held carts ----
 
 /** A text of more than 12 characters shows its first 12 and "..."; an empty one "无". */
 export function cutStringLang(text: unknown): string {

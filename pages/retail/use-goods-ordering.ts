@@ -25,8 +25,8 @@ export interface GoodsOrderingOptions {
   memberFromHeldCart: boolean
   /** Catering leaves the held seat-fee line out. */
   dropSeatFee: boolean
-  /** Fields of `retailGoodsList` beyond `pageNum` and `keyword`, in their order after them. */
-  listFields: (member: MemberRecord | null) => Record<string, unknown>
+  /** The fields of a `retailGoodsList` request, in their order. */
+  listFields: (keyword: string, member: MemberRecord | null) => Record<string, unknown>
 }
 
 const empty = (v: unknown) => v === undefined || v === null || v === ''
@@ -39,7 +39,7 @@ export function useGoodsOrdering(opts: GoodsOrderingOptions) {
   const catalogue = useCatalogue<GoodsRecord>({
     listRoute: 'retailGoodsList',
     classRoute: 'goodsClassList',
-    listFields: (keyword, member) => ({ pageNum: 1, keyword, ...opts.listFields(member) }),
+    listFields: (keyword, member) => opts.listFields(keyword, member),
   })
   const { mbInfo, items: goodsList } = catalogue
   const cartGoodsList = ref<CartGoodsLine[]>([])

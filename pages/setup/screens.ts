@@ -18,6 +18,8 @@ export const SETUP_SCREENS: Readonly<Partial<Record<string, Component>>> = {
   guild: lazy(() => import('./guild/Guild.vue')),
   MasterManager: defineAsyncComponent(() => import('./people').then((m) => m.MasterManager)),
   SalesManagement: defineAsyncComponent(() => import('./people').then((m) => m.SalesManagement)),
+  ProjectSet: lazy(() => import('./project/ProjectSet.vue')),
+  PackageSet: lazy(() => import('./project/PackageSet.vue')),
   StaffManagement: defineAsyncComponent(() => import('./people').then((m) => m.StaffManagement)),
   shopui: lazy(() => import('./shopui/ShopUIPreset.vue')),
 }

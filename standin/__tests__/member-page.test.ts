@@ -1,30 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startStandin, type Standin } from '../server'
+import { describe, expect, it } from 'vitest'
+import { useStandinClient } from './client'
 import { PAGE_MEMBER_CARD, PAGE_MEMBER_ID } from '../fixtures/member-page'
 
-let standin: Standin
-let session: { posCode: string; sign: string }
-
-async function post(path: string, fields: Record<string, string | number> = {}) {
-  const body = new URLSearchParams({ ...session, ...Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, String(v)])) })
-  const res = await fetch(standin.url + path, { method: 'POST', body, headers: { 'Content-Type': 'application/x-www-form-urlencoded' } })
-  return (await res.json()) as { code: number; msg?: string; values: any }
-}
-async function signIn(account = '13800000001') {
-  session = { posCode: '', sign: '' }
-  const login = await post('/staff/staffLogin', { account, password: 'demo1234', posType: 'pcMember' })
-  session = { posCode: login.values.pos_code, sign: login.values.auth_key }
-}
-
-beforeAll(async () => {
-  standin = await startStandin()
-})
-afterAll(() => standin.close())
-beforeEach(async () => {
-  standin.reset()
-  await signIn()
-})
+const client = useStandinClient('13800000001')
+const { post, signIn } = client
 
 const MB = PAGE_MEMBER_ID
 const OTHER = 21010 // 张美玲, mobile 13901010001, card 881010001
@@ -121,7 +101,7 @@ describe('the member dialogs', () => {
     expect(await post('/pos/updateParent', { mbId: MB, parentMobile: (await info()).mobile })).toMatchObject({ code: 500 })
     expect((await post('/pos/updateParent', { mbId: MB, parentMobile: '13901010002' })).code).toBe(200)
     expect((await info()).parent_mb_name).toBe('李建国')
-    const relations = (standin.state.memberRelations as any[]).filter((r) => r.children_id === MB)
+    const relations = (client.standin.state.memberRelations as any[]).filter((r) => r.children_id === MB)
     expect(relations).toMatchObject([{ mb_name: '李建国', children_name: '周全标' }])
   })
 

@@ -63,6 +63,7 @@ describe('createProjectOrder', () => {
     expect(res.values).toMatchObject({ order_status: 1, pay_amt: 6120, member_account_discount_amt: 17600, member_price_discount_amt: 2000, card_rank_discount_amt: 680 })
     expect(balanceOf(NECK.id)).toBe(0)
     expect((await post('/pos/getUsingCartList')).values).not.toHaveProperty('10')
+    expect((state().settings.rooms as any[]).find((r) => r.store_id === 102 && r.cart_name === '10').using).toBe(0)
   })
 
   it('keeps a code order unpaid until its code; the payment takes the times and the stock', async () => {
@@ -76,17 +77,14 @@ describe('createProjectOrder', () => {
 })
 
 describe('held project carts', () => {
-  it('lists the seeded rooms, holds, moves and removes, and answers a planted entry as it is', async () => {
+  it('lists the seeded rooms, the member\'s cart 30 seconds old, and answers a planted entry as it is', async () => {
     const held = (await post('/pos/getUsingCartList')).values
-    expect(Object.keys(held)).toEqual(['2', '10', 'A'])
+    expect(Object.keys(held)).toEqual(['2', '10', '百合', 'A'])
     const ten = JSON.parse(held['10'])
     expect(ten).toMatchObject({ mbid: MB, project_nums: 2 })
     expect(Date.now() - ten.start_time_stamp).toBeGreaterThanOrEqual(30_000)
-    expect(await post('/pos/putCart', { cartName: '玫瑰', cartValue: '{"project_list":[]}' })).toMatchObject({ code: 500, msg: '没有选择项目' })
-    expect((await post('/pos/replaceCart', { newCartName: '玫瑰', oldCartName: '2', cartValue: held['2'] })).code).toBe(200)
-    expect(await post('/pos/removeCart', { cartName: '2' })).toMatchObject({ code: 500, msg: '挂单不存在' })
-    expect((await post('/pos/removeCart', { cartName: 'A' })).code).toBe(200)
+    expect(Date.now() - JSON.parse(held.A).start_time_stamp).toBeGreaterThanOrEqual(61 * 60_000)
     plantBrokenCart(state(), 102, 'B')
-    expect((await post('/pos/getUsingCartList')).values).toMatchObject({ 玫瑰: expect.any(String), B: '{not json' })
+    expect((await post('/pos/getUsingCartList')).values).toMatchObject({ B: '{not json' })
   })
 })

@@ -7,6 +7,7 @@ import orderLists from './order-lists'
 import members from './members'
 import memberPage from './member-page'
 import free from './free'
+import recharge from './recharge'
 import updateFeed from './update-feed'
 import people from './people'
 import projects from './projects'
@@ -29,6 +30,7 @@ export const modules: RouteModule[] = [
   people,
   projects,
   free,
+  recharge,
   mainFrame,
   upload,
   updateFeed,

@@ -1,6 +1,7 @@
 import { ok, page, refuse, type Answer, type RouteContext, type RouteModule } from '../http'
 import type { Row } from '../state'
 import { findMember, recountCoupons } from './members'
+import { memberLevelFields } from '../fixtures/card-ranks'
 import { SEED_MEMBER_PASSWORD, seedCouponTemplates, seedMemberHistory, seedMemberPage, seedStoreTags, stampOf } from '../fixtures/member-page'
 
 const MOBILE = /^1[3-9][0-9]{9}$/
@@ -49,16 +50,7 @@ function updateMbInfo(member: Row, ctx: RouteContext) {
     const rank = storeRows(ctx, ctx.state.cardRanks).find((r) => String(r.id) === f.cardRankId)
     if (!rank) return refuse('会员等级不存在')
     if (String(rank.id) !== String(member.card_rank_id)) {
-      Object.assign(changes, {
-        card_rank_id: rank.id,
-        card_rank_name: rank.rank_name,
-        card_rank_level: rank.rank_level,
-        rank_level: rank.rank_level,
-        consume_rate: rank.consume_rate,
-        service_consume_rate: rank.service_consume_rate,
-        is_m_price: rank.is_m_price,
-        exp_type: '未失效',
-      })
+      Object.assign(changes, memberLevelFields(rank), { exp_type: '未失效' })
     }
   }
   if (given(f, 'salesId')) {

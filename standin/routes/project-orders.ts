@@ -6,7 +6,7 @@ import { orderRecord, paymentHooks } from './orders'
 import { findMember } from './members'
 import { couponAndDeposit, saleHeader, salePeople, whole, yuan } from '../sale-order'
 import { applySettlement, saleColumns, settlementRefusal } from './free'
-import { findHeldCart, heldCarts, releaseHeldCart } from './carts'
+import { clock, heldCarts, releaseHeldCart, syncRooms } from './carts'
 
 /**
  * Project orders, the members' remaining times (times cards) and the project carts held on
@@ -23,25 +23,14 @@ const storeOf = (ctx: RouteContext) => ctx.session!.store.store_id
 const projectsOf = (state: StandinState, storeId: number): Row[] => ((state.projects ?? []) as Row[]).filter((p) => p.store_id === storeId)
 const balancesOf = (state: StandinState): Row[] => (state.projectBalances ??= []) as Row[]
 
-const stamp = (d: Date) => d.toISOString().replace('T', ' ').slice(0, 19)
-
-/** The member's records that still count: not expired. */
-function usableBalances(state: StandinState, storeId: number, mbId: unknown, now = new Date()): Row[] {
-  const today = stamp(now)
-  return balancesOf(state).filter((b) => b.store_id === storeId && String(b.mb_id) === String(mbId) && (!b.expire_time || String(b.expire_time) >= today))
+/** The member's records, as `getProjectBalance` answers them for the member. */
+function usableBalances(state: StandinState, storeId: number, mbId: unknown): Row[] {
+  return balancesOf(state).filter((b) => b.store_id === storeId && String(b.mb_id) === String(mbId))
 }
 
 /** Times left of one project, every record counted. */
 function timesLeft(records: Row[], projectId: unknown): number {
   return records.filter((r) => String(r.project_id) === String(projectId)).reduce((s, r) => s + Math.max(0, Number(r.left_number) || 0), 0)
-}
-
-function getProjectBalance(ctx: RouteContext): Answer {
-  const mbId = ctx.fields.mbId
-  if (mbId === undefined || mbId === '') return refuse('会员ID不能为空')
-  if (!findMember(ctx, mbId)) return refuse('会员不存在')
-  const list = usableBalances(ctx.state, storeOf(ctx), mbId).map(({ store_id: _s, ...r }) => r)
-  return ok({ list, total_counts: list.length })
 }
 
 // ---- orders ----
@@ -207,7 +196,7 @@ function settle(state: StandinState, order: Row): void {
     const r = ((state.reservations ?? []) as Row[]).find((x) => x.store_id === order.store_id && String(x.id) === String(order.reserve_id))
     if (r) r.status = 2
   }
-  release(state, order.store_id, order.cart_name)
+  releaseHeldCart(state, order.store_id, 'project', order.cart_name)
 }
 
 /** Before a code payment: the stored value, coupon, times and stock must still be there. */
@@ -226,115 +215,46 @@ function refusalBeforePay(state: StandinState, order: Row): string | null {
 
 // ---- held project carts ----
 
-function parseCart(text: string | undefined): Row | null {
-  try {
-    const v: unknown = JSON.parse(text ?? '')
-    return v && typeof v === 'object' && !Array.isArray(v) ? (v as Row) : null
-  } catch {
-    return null
-  }
-}
-
-/** A cart value is held only with lines. */
-function cartRefusal(value: Row | null): string | null {
-  if (!value) return '挂单信息有误'
-  if (!Array.isArray(value.project_list) || !value.project_list.length) return '没有选择项目'
-  return null
-}
-
-/** A room of the settings is in use while a cart is held on it. */
-function markRoom(state: StandinState, storeId: number, name: unknown, using: boolean): void {
-  const room = ((state.settings?.rooms ?? []) as Row[]).find((r) => r.store_id === storeId && String(r.cart_name) === String(name))
-  if (room) room.using = using ? 1 : 0
-}
-
-function release(state: StandinState, storeId: number, name: unknown): void {
-  if (name === undefined || name === null || name === '') return
-  releaseHeldCart(state, storeId, 'project', name)
-  markRoom(state, storeId, name, false)
-}
-
-function hold(state: StandinState, storeId: number, name: string, value: Row, now = Date.now()): void {
-  markRoom(state, storeId, name, true)
-  const stored = { ...value, start_time_stamp: now }
-  const old = findHeldCart(state, storeId, 'project', name)
-  if (old) old.value = stored
-  else heldCarts(state).push({ store_id: storeId, kind: 'project', cart_name: name, value: stored })
-}
-
-function putCart(ctx: RouteContext): Answer {
-  const name = (ctx.fields.cartName ?? '').trim()
-  if (!name) return refuse('请选择房间')
-  const value = parseCart(ctx.fields.cartValue)
-  const bad = cartRefusal(value)
-  if (bad) return refuse(bad)
-  hold(ctx.state, storeOf(ctx), name, value!)
-  return ok(null)
-}
-
-function replaceCart(ctx: RouteContext): Answer {
-  const to = (ctx.fields.newCartName ?? '').trim()
-  const from = (ctx.fields.oldCartName ?? '').trim()
-  if (!to || !from) return refuse('请选择房间')
-  const value = parseCart(ctx.fields.cartValue)
-  const bad = cartRefusal(value)
-  if (bad) return refuse(bad)
-  release(ctx.state, storeOf(ctx), from)
-  hold(ctx.state, storeOf(ctx), to, value!)
-  return ok(null)
-}
-
-/** Room name → the held cart as JSON text (a planted entry may hold any text). */
-function getUsingCartList(ctx: RouteContext): Answer {
-  const values: Record<string, string> = {}
-  for (const c of heldCarts(ctx.state)) {
-    if (c.store_id !== storeOf(ctx) || c.kind !== 'project') continue
-    values[String(c.cart_name)] = typeof c.raw === 'string' ? c.raw : JSON.stringify(c.value)
-  }
-  return ok(values)
-}
-
-function removeCart(ctx: RouteContext): Answer {
-  const name = ctx.fields.cartName ?? ''
-  if (!findHeldCart(ctx.state, storeOf(ctx), 'project', name)) return refuse('挂单不存在')
-  release(ctx.state, storeOf(ctx), name)
-  return ok(null)
-}
-
 /** Test hook: a held entry whose text is not JSON. */
 export function plantBrokenCart(state: StandinState, storeId: number, name: string): void {
   heldCarts(state).push({ store_id: storeId, kind: 'project', cart_name: name, raw: '{not json', value: null })
 }
 
-/** The beauty store's seeded carts: rooms "10", "2" and "A", held 30 seconds and 61 minutes ago. */
+/** The beauty store's carts on the rooms "10" (the member's, 30 seconds ago), "2" and "A" (61 minutes ago). */
 function seedHeldCarts(state: StandinState, now = Date.now()): void {
   const projects = projectsOf(state, BEAUTY_STORE)
-  const line = (p: Row, nums: number, master: Row[]) => ({ ...p, store_id: undefined, initials: undefined, nums, master, masterStr: master.map((m) => m.name).join(',') })
   const masters = ((state.masters ?? []) as Row[]).filter((m) => m.store_id === BEAUTY_STORE)
   const m = (i: number) => ({ master_id: masters[i]?.id, name: masters[i]?.name ?? '', turn_type: i % 2 })
-  const cart = (lines: Row[], mbid?: number) => {
+  const line = (p: Row, nums: number, master: Row[]) => {
+    const { store_id: _s, initials: _i, ...rec } = p
+    return { ...rec, nums, master, masterStr: master.map((x) => x.name).join(',') }
+  }
+  const seeds: [string, Row[], number | undefined, number][] = [
+    ['10', [line(projects[0], 1, [m(0), m(1)]), line(projects[6], 2, [m(1)])], BALANCE_MEMBER, 30_000],
+    ['2', [line(projects[12], 1, [])], undefined, 61 * 60_000],
+    ['A', [line(projects[4], 1, [m(2)])], undefined, 61 * 60_000],
+  ]
+  for (const [name, lines, mbid, ago] of seeds) {
     const names: string[] = []
     for (const l of lines) for (const x of l.master) if (!names.includes(x.name)) names.push(x.name)
+    const at = new Date(now - ago)
     const value: Row = {
       master_desc: names.join(','),
       project_nums: lines.length,
-      start_time: 'putCart时填充',
       order_price: lines.reduce((s, l) => s + Number(l.price) * l.nums, 0),
       sales_name: '',
       sales_id: '',
       sales_mobile: '',
       sales_portrait: '',
-      project_list: JSON.parse(JSON.stringify(lines)),
+      project_list: lines,
+      cart_name: name,
+      start_time: clock(at),
+      start_time_stamp: at.getTime(),
     }
     if (mbid !== undefined) value.mbid = mbid
-    return value
+    heldCarts(state).push({ store_id: BEAUTY_STORE, kind: 'project', cart_name: name, value })
   }
-  const seeds: [string, Row, number][] = [
-    ['10', cart([line(projects[0], 1, [m(0), m(1)]), line(projects[6], 2, [m(1)])], BALANCE_MEMBER), 30_000],
-    ['2', cart([line(projects[12], 1, [])]), 61 * 60_000],
-    ['A', cart([line(projects[4], 1, [m(2)])]), 61 * 60_000],
-  ]
-  for (const [name, value, ago] of seeds) hold(state, BEAUTY_STORE, name, value, now - ago)
+  syncRooms(state, BEAUTY_STORE)
 }
 
 /** The beauty store's first member holds times of two projects, one of them on two records. */
@@ -360,12 +280,7 @@ const area: RouteModule = {
     seedHeldCarts(state)
   },
   routes: {
-    '/pos/getProjectBalance': getProjectBalance,
     '/pos/createProjectOrder': createProjectOrder,
-    '/pos/putCart': putCart,
-    '/pos/replaceCart': replaceCart,
-    '/pos/getUsingCartList': getUsingCartList,
-    '/pos/removeCart': removeCart,
   },
 }
 

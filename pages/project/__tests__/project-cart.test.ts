@@ -11,7 +11,6 @@ import {
   confirmMasters,
   confirmOverlay,
   cutStringLang,
-  heldProjectCart,
   masterLimit,
   memberPriceOnRest,
   overlayMasters,
@@ -138,7 +137,7 @@ describe('technicians', () => {
   })
 })
 
-describe('reservation and holding', () => {
+describe('reservation and held carts', () => {
   const projects = [project({ id: 7 })]
   it.each<[string, Record<string, unknown>, unknown]>([
     ['with a technician', { project_id: '7', master_id: 9, master_name: '小美' }, { nums: 1, master: [{ master_id: 9, name: '小美', turn_type: 0 }], masterStr: '小美' }],
@@ -148,14 +147,6 @@ describe('reservation and holding', () => {
     const got = reservationLine(projects, { id: 1, ...r })
     if (expected === null) expect(got).toBeNull()
     else expect(got).toMatchObject(expected as object)
-  })
-
-  it('builds the held cart: each technician once, the lines at visitor prices, no mbid for a guest', () => {
-    const tech = { master_id: 1, name: '甲', turn_type: 1 }
-    const lines = [line({ price: 200, nums: 2, master: [tech] }), line({ id: 2, price: 300, nums: 1, master: [tech, { master_id: 2, name: '乙', turn_type: 0 }] })]
-    expect(heldProjectCart(lines, null)).toMatchObject({ master_desc: '甲,乙', project_nums: 2, order_price: 700, start_time: 'putCart时填充' })
-    expect(heldProjectCart(lines, null)).not.toHaveProperty('mbid')
-    expect(heldProjectCart([], { mb_id: 5 })).toMatchObject({ master_desc: '', mbid: 5 })
   })
 
   it.each([

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { fakeBackend, ok } from '@/pages/main/__tests__/fake-backend'
+import { fakeBackend, later, ok } from '@/pages/main/__tests__/fake-backend'
 import { config } from '@/core/config'
 
 const notice = vi.hoisted(() => ({ successLayer: vi.fn(), showError: vi.fn() }))
@@ -30,6 +30,20 @@ describe('Print', () => {
   ])('opens with %s', async (_name, read, values) => {
     await open(read)
     expect(shown()).toEqual(values)
+  })
+
+  it('cannot save before the saved values have been read', async () => {
+    const read = later()
+    const backend = fakeBackend({ '/pos/printerList': read.promise, '/pos/printerParams': ok(null) })
+    w = mount(Print, { attachTo: document.body })
+    await flushPromises()
+    await w.get('[data-test=print-save]').trigger('click')
+    expect(backend.sent('/pos/printerParams')).toEqual([])
+    read.resolve(ok({ print_counts: '1', print_ext: '备注' }))
+    await flushPromises()
+    await w.get('[data-test=print-save]').trigger('click')
+    await flushPromises()
+    expect(backend.sent('/pos/printerParams').map((c) => [c.fields.printCounts, c.fields.printExt])).toEqual([['1', '备注']])
   })
 
   it('saves both values, the note with its line breaks', async () => {

@@ -31,7 +31,7 @@ async function type(test: string, text: string) {
   el.dispatchEvent(new Event('input'))
   await flushPromises()
 }
-const confirmButton = () => document.querySelector<HTMLElement>('[data-test=room-confirm]')!
+const confirmButton = () => document.querySelector<HTMLElement>('[data-test=settings-confirm]')!
 
 describe('RoomSet', () => {
   beforeEach(() => vi.clearAllMocks())
