@@ -16,6 +16,7 @@ import shopUI from './shopui'
 import goods from './goods'
 import carts from './carts'
 import projectOrders from './project-orders'
+import marketing from './marketing'
 
 /**
  * Every area's routes; seeds run in this order (stores first, then members, then orders).
@@ -39,4 +40,5 @@ export const modules: RouteModule[] = [
   goods,
   carts,
   projectOrders,
+  marketing,
 ]
