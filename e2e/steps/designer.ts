@@ -84,3 +84,17 @@ export async function dragWidget(page: Page, from: number, to: number): Promise<
   await page.mouse.move(b.x + b.width / 2, b.y + b.height / 2, { steps: 8 })
   await page.mouse.up()
 }
+
+/** The form shown beside the selected widget. */
+export const shownConfigurer = (page: Page) => page.locator('[data-test=configurer-box]:visible')
+
+/** Chooses an option of a drop-down of the shown form by its text (the option list opens at the page's end). */
+export async function chooseInForm(page: Page, select: string, option: string): Promise<void> {
+  await shownConfigurer(page).locator(`[data-test=${select}]`).click()
+  await page.locator('.el-select-dropdown__item:visible', { hasText: new RegExp(`^${option}$`) }).click()
+}
+
+/** "确认" of the shown form. */
+export async function confirmForm(page: Page): Promise<void> {
+  await shownConfigurer(page).locator('[data-test=configer-confirm]').click()
+}

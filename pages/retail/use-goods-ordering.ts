@@ -32,8 +32,8 @@ export interface GoodsOrderingOptions {
   memberFromHeldCart: boolean
   /** Catering leaves the held seat-fee line out. */
   dropSeatFee: boolean
-  /** Fields of `retailGoodsList` beyond `pageNum` and `keyword`, in their order after them. */
-  listFields: (member: MemberRecord | null) => Record<string, unknown>
+  /** The fields of a `retailGoodsList` request, in their order. */
+  listFields: (keyword: string, member: MemberRecord | null) => Record<string, unknown>
 }
 
 const empty = (v: unknown) => v === undefined || v === null || v === ''
@@ -83,7 +83,7 @@ export function useGoodsOrdering(opts: GoodsOrderingOptions) {
     try {
       const res = await request.post<{ list?: GoodsRecord[] }>({
         url: apiRoute.retailGoodsList,
-        data: { pageNum: 1, keyword, ...opts.listFields(mbInfo.value) },
+        data: opts.listFields(keyword, mbInfo.value),
       })
       if (!alive || turn !== listTurn) return
       const list = Array.isArray(res.values?.list) ? res.values.list : []

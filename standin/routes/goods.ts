@@ -1,7 +1,7 @@
 import { ok, page, refuse, type Answer, type RouteContext, type RouteModule } from '../http'
 import type { Row, StandinState } from '../state'
 import { STORES } from '../fixtures/stores'
-import { generatedStoreGoods, seedStoreGoods } from '../fixtures/goods'
+import { generatedStoreGoods, seedCateringGoods, seedStoreGoods } from '../fixtures/goods'
 import { addOrder, type OrderKindText } from '../fixtures/orders'
 import { orderRecord, paymentHooks } from './orders'
 import { findMember, usableCoupons } from './members'
@@ -34,13 +34,13 @@ export function seedLargeGoodsStore(state: StandinState, storeId: number, count:
   replaceStoreGoods(state, storeId, generatedStoreGoods(storeId, count, classes))
 }
 
-/** Stores that sell goods get the seeded goods; `STANDIN_LARGE_GOODS` (a count) gives the retail store that many instead. */
+/** Stores that sell goods get the seeded goods, the catering store its dishes; `STANDIN_LARGE_GOODS` (a count) gives the retail store that many instead. */
 function seedGoods(state: StandinState) {
   state.goods = []
   state.goodsClasses = []
   for (const s of STORES) {
-    if (s.platform_no !== 'retail' && s.platform_no !== 'beauty') continue
-    const { classes, goods } = seedStoreGoods(s.store_id)
+    if (s.platform_no === 'member') continue
+    const { classes, goods } = s.platform_no === 'catering' ? seedCateringGoods(s.store_id) : seedStoreGoods(s.store_id)
     state.goods.push(...goods)
     state.goodsClasses.push(...classes)
   }
@@ -147,6 +147,8 @@ function createGoodsOrder(spec: GoodsOrderKind) {
     if (!(depositPayAmt >= 0)) return refuse('储值支付金额有误')
     const useBalance = f.useBalance === '1'
 
+    const extra = spec.extraFields?.(ctx) ?? {}
+    if (typeof extra === 'string') return refuse(extra)
     const lines = parseLines(ctx, spec)
     if (typeof lines === 'string') return refuse(lines)
     const sum = lines.reduce((s, l) => s + l.price * l.count, 0)
@@ -155,9 +157,6 @@ function createGoodsOrder(spec: GoodsOrderKind) {
       const r = stockRefusal(l.goods, l.count)
       if (r) return refuse(r)
     }
-    const extra = spec.extraFields?.(ctx) ?? {}
-    if (typeof extra === 'string') return refuse(extra)
-
     let member: Row | undefined
     if (f.mbId !== undefined && f.mbId !== '') {
       member = findMember(ctx, f.mbId)
@@ -255,6 +254,37 @@ function refusalBeforePay(state: StandinState, order: Row): string | null {
 
 export const RETAIL: GoodsOrderKind = { kind: 'retailOrder', held: 'retail', linesField: 'productDetails' }
 
+const SEAT_FEE_ID = 666
+const peopleFeeOf = (ctx: RouteContext) => Number(ctx.state.settings?.records?.get(ctx.session!.store.store_id)?.people_fee ?? 0)
+const dinersOf = (ctx: RouteContext) => (/^\d+$/.test(ctx.fields.people ?? '') ? Number(ctx.fields.people) : NaN)
+
+/** A dine-in order: the table as `cartName`, the diners, and one seat-fee line of diners × the store's seat fee. */
+export const CATERING: GoodsOrderKind = {
+  kind: 'cateringOrder',
+  held: 'catering',
+  linesField: 'goodsInfo',
+  extraLine(line, ctx) {
+    if (Number(line.id) !== SEAT_FEE_ID && Number(line.goods_id) !== SEAT_FEE_ID) return undefined
+    const fee = peopleFeeOf(ctx)
+    if (Number(line.price) !== fee || Number(line.m_price) !== fee || Number(line.count) !== dinersOf(ctx)) return '餐位费有误'
+    return null
+  },
+  extraFields(ctx) {
+    const people = dinersOf(ctx)
+    if (Number.isNaN(people)) return '用餐人数有误'
+    let lines: Row[] = []
+    try {
+      lines = JSON.parse(ctx.fields.goodsInfo ?? '[]') as Row[]
+    } catch {
+      return '商品信息有误'
+    }
+    if (!Array.isArray(lines)) return '商品信息有误'
+    const seats = lines.filter((l) => Number(l.id) === SEAT_FEE_ID || Number(l.goods_id) === SEAT_FEE_ID)
+    if (seats.length > 1 || (people > 0 && peopleFeeOf(ctx) > 0 && !seats.length)) return '餐位费有误'
+    return { people, delivery_type: 0 }
+  },
+}
+
 /** Registers a goods order kind's create route and its later payments' checks. */
 export function goodsOrderRoutes(spec: GoodsOrderKind, path: string): Record<string, (ctx: RouteContext) => Answer> {
   paymentHooks[spec.kind] = { refusal: refusalBeforePay, settle: (state, row) => settle(state, row, spec.held) }
@@ -267,6 +297,7 @@ const area: RouteModule = {
     '/pos/goodsClassList': goodsClassList,
     '/pos/retailGoodsList': retailGoodsList,
     ...goodsOrderRoutes(RETAIL, '/pos/createRetailOrder'),
+    ...goodsOrderRoutes(CATERING, '/pos/createCateringOrder'),
   },
 }
 
