@@ -137,7 +137,8 @@ describe('picture library', () => {
     await flushPromises()
     expect(notes[0].closed).toBe(true)
     expect(backend.sent(GET)).toHaveLength(2)
-    expect(q('[data-test=image-file-chooser]').length + q('.image-file-chooser').length).toBeGreaterThan(0)
+    // the dialog stays open on page 1 with nothing selected
+    expect((w.vm as unknown as { displayImageFileChooser: boolean }).displayImageFileChooser).toBe(true)
     w.unmount()
   })
 
