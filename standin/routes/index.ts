@@ -15,6 +15,8 @@ import settings from './settings'
 import shopUI from './shopui'
 import goods from './goods'
 import carts from './carts'
+import projectOrders from './project-orders'
+import marketing from './marketing'
 
 /**
  * Every area's routes; seeds run in this order (stores first, then members, then orders).
@@ -37,4 +39,6 @@ export const modules: RouteModule[] = [
   shopUI,
   goods,
   carts,
+  projectOrders,
+  marketing,
 ]
