@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { openApp, useBrowser, type AppSession } from './harness'
-import { signIn } from './steps/login'
+import { useBrowser, type AppSession } from './harness'
+import { signedIn } from './steps/login'
 import { lastSent } from './steps/wire'
 import { expectNotice } from './steps/notice'
 import { reserve, reserveList } from './steps/reserve'
@@ -10,15 +10,7 @@ import { orderDetail } from './steps/free'
 
 const browser = useBrowser()
 
-async function inTheBeautyStore(run: (app: AppSession) => Promise<void>): Promise<void> {
-  const app = await openApp(browser())
-  try {
-    await signIn(app.page, 'beauty')
-    await run(app)
-  } finally {
-    await app.close()
-  }
-}
+const inTheBeautyStore = (run: (app: AppSession) => Promise<void>) => signedIn(browser(), 'beauty', run)
 
 type Row = { id: number; reserve_status: number; mb_id: number }
 const newest = (app: AppSession) => (app.standin.state.reservations as Row[]).reduce((a, b) => (b.id > a.id ? b : a))
