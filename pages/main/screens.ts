@@ -42,6 +42,7 @@ export const SCREENS: ScreenComponents = {
   Rank: lazy(() => import('@/pages/recharge/rank.vue')),
   RetailGoodsList: lazy(() => import('@/pages/retail/goodsList.vue')),
   ProjectList: lazy(() => import('@/pages/project/projectList.vue')),
+  ProjectPackageList: lazy(() => import('@/pages/projectPackage/projectPackageList.vue')),
   UsingCart: lazy(() => import('@/pages/cart/usingCart.vue')),
   ReserveAdd: lazy(() => import('@/pages/reserve/reserveAdd.vue')),
   ReserveList: lazy(() => import('@/pages/reserve/reserveList.vue')),

@@ -17,6 +17,7 @@ import goods from './goods'
 import carts from './carts'
 import projectOrders from './project-orders'
 import reserve from './reserve'
+import packageOrders from './package-orders'
 import marketing from './marketing'
 
 /**
@@ -42,5 +43,6 @@ export const modules: RouteModule[] = [
   carts,
   projectOrders,
   reserve,
+  packageOrders,
   marketing,
 ]
