@@ -105,7 +105,10 @@ export const COMISSION_SET: RuleScreenSpec = {
     list.forEach((entry, i) => (f[rateField(i)] = entry?.first_rate))
     return f
   },
+  // Only a rule that gives a coupon has its names looked up: a coupon picked later shows the
+  // effect type's prompt until one is picked.
   named: (f, lists) => {
+    if (!chosen(f.comission_coupon_tpl_id)) return
     f.tpl_name = nameIn(lists.coupons, f.comission_coupon_tpl_id, 'tpl_name')
     const type = COUPON_EFFECT_TYPES.find((t) => f.comission_coupon_tpl_type !== '' && codeIs(f.comission_coupon_tpl_type, t.id))
     f.comissionItemName = type ? type.label : ''
