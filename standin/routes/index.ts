@@ -13,6 +13,7 @@ import projects from './projects'
 import settings from './settings'
 import shopUI from './shopui'
 import goods from './goods'
+import goodsSettings from './goods-settings'
 import carts from './carts'
 
 /**
@@ -34,5 +35,6 @@ export const modules: RouteModule[] = [
   settings,
   shopUI,
   goods,
+  goodsSettings,
   carts,
 ]
