@@ -21,6 +21,10 @@ export const SETUP_SCREENS: Readonly<Partial<Record<string, Component>>> = {
   ProjectSet: lazy(() => import('./project/ProjectSet.vue')),
   PackageSet: lazy(() => import('./project/PackageSet.vue')),
   StaffManagement: defineAsyncComponent(() => import('./people').then((m) => m.StaffManagement)),
+  GoodsSet: lazy(() => import('./goods/GoodsSet.vue')),
+  'retail-in-store': defineAsyncComponent(() => import('./goods').then((m) => m.RetailInStore)),
+  'store-count': defineAsyncComponent(() => import('./goods').then((m) => m.StoreCount)),
+  'store-log-info': defineAsyncComponent(() => import('./goods').then((m) => m.StoreLogInfo)),
   shopui: lazy(() => import('./shopui/ShopUIPreset.vue')),
 }
 
