@@ -35,6 +35,7 @@ describe('goods settings (retail store)', () => {
       // Stock-in of the new goods and a scanned cola: 20 + 5, 120 + 3.
       await searchGoods(page, '可乐', 2)
       await goodsRow(page, '樱桃可乐').locator('[data-test=goods-store]').click()
+      expect(await stockDialog(page).locator('[data-test=stock-title]').textContent()).toBe('设置商品入库')
       await scan(page, '6910300000001', 2)
       await typeQuantities(page, 'stock-add-count', ['5', '3'])
       await stockDialog(page).locator('[data-test=stock-remark]').fill('到货')
@@ -49,6 +50,7 @@ describe('goods settings (retail store)', () => {
       // A count: cola to 0, the new goods up to 30.
       for (const name of ['可乐330ml', '樱桃可乐']) await goodsRow(page, name).locator('[data-test=settings-tick]').check()
       await page.locator('[data-test=goods-multi-count]').click()
+      expect(await stockDialog(page).locator('[data-test=stock-title]').textContent()).toBe('设置商品盘库')
       const names = await stockDialog(page).locator('[data-test=stock-line] td:first-child').allTextContents()
       await typeQuantities(page, 'stock-new-count', names.map((n) => (n === '可乐330ml' ? '0' : '30')))
       expect(await stockDialog(page).locator('[data-test=stock-balance]').allTextContents()).toEqual(names.map((n) => (n === '可乐330ml' ? '减少' : '增多')))
