@@ -6,7 +6,8 @@
  * - one press, one order: while an order is created or a code is paid, no cash, code or "确定"
  *   press sends anything more (`paying`);
  * - a code payment first creates the order and opens the code box; the scanned code then pays
- *   that open order. Any change of the sale (`forgetOpenOrder`) drops the open order, also while
+ *   that open order; a wallet pressed again before a code was read only opens the box again, and an
+ *   empty Enter sends nothing. Any change of the sale (`forgetOpenOrder`) drops the open order, also while
  *   it is being created (the code box then does not open), so a code never pays a stale sale;
  * - cash asks "请确认收取了[X.XX元]现金" first, then creates the order (paid in cash by the create
  *   itself, or followed by `orderCashPay` where the kind settles cash that way);
@@ -57,6 +58,8 @@ export interface CheckoutOptions {
   afterFailedCode?: 'byId' | 'created'
   /** What is shown after an `orderCashPay` that failed or got no answer: the created order (default) or the order read by id. */
   afterFailedCash?: 'byId' | 'created'
+  /** While true (the sale's figures are still on their way), no way to pay sends anything. */
+  waiting?: () => boolean
 }
 
 const CONFIRM_CLASS = 'ml-confirm-ok'
@@ -117,8 +120,10 @@ export function useCheckout(opts: CheckoutOptions) {
     }
   }
 
+  const held = () => paying.value || !!opts.waiting?.()
+
   async function codePay(kind: CodeWallet) {
-    if (paying.value) return
+    if (held()) return
     currentPayType.value = kind
     paying.value = true
     try {
@@ -131,6 +136,10 @@ export function useCheckout(opts: CheckoutOptions) {
           return
         }
         authCode.value = ''
+        codeStatus.value = true
+      } else if (authCode.value.trim() === '') {
+        // The box of the open order was closed before a code was read: it opens again, and
+        // nothing is posted (an empty code can only be refused).
         codeStatus.value = true
       } else {
         await sendCode(kind)
@@ -145,6 +154,8 @@ export function useCheckout(opts: CheckoutOptions) {
 
   /** A code scanned or typed into the code box and ended with Enter. */
   function getAuthCode(text: string) {
+    // An Enter with nothing read sends nothing.
+    if (String(text ?? '').trim() === '') return
     authCode.value = text
     if (codeIs(currentPayType.value, payType.alipay.value)) void aliPay()
     else if (codeIs(currentPayType.value, payType.wechat.value)) void wxPay()
@@ -161,7 +172,7 @@ export function useCheckout(opts: CheckoutOptions) {
   const notice = (text: string) => ElMessageBox.alert(text, '提示', { confirmButtonText: '确定', confirmButtonClass: CONFIRM_CLASS }).catch(() => undefined)
 
   async function cashPay() {
-    if (paying.value || confirming) return
+    if (held() || confirming) return
     confirming = true
     const amount = opts.cashAmount()
     try {
@@ -175,7 +186,7 @@ export function useCheckout(opts: CheckoutOptions) {
     } finally {
       confirming = false
     }
-    if (paying.value || !alive) return
+    if (held() || !alive) return
     paying.value = true
     try {
       currentPayType.value = payType.cash.value
@@ -202,7 +213,7 @@ export function useCheckout(opts: CheckoutOptions) {
 
   /** A sale wholly covered by stored value: "确定". */
   async function depositPay() {
-    if (paying.value) return
+    if (held()) return
     paying.value = true
     try {
       currentPayType.value = payType.noPay.value

@@ -72,6 +72,21 @@ describe('useCheckout', () => {
     expect([pay.codeStatus.value, pay.orderId.value]).toEqual([false, ''])
   })
 
+  it('sends no empty code: an empty Enter is ignored, and a wallet pressed again before a code was read reopens the box', async () => {
+    const { pay, create } = retailCheckout()
+    await pay.wxPay()
+    pay.getAuthCode('')
+    pay.getAuthCode('  ')
+    pay.closeCodeBox()
+    await pay.wxPay()
+    expect(pay.codeStatus.value).toBe(true)
+    expect(create).toHaveBeenCalledTimes(1)
+    expect(calls).toEqual([])
+    pay.getAuthCode('134567890123456789')
+    await flushPromises()
+    expect(calls).toEqual([{ url: expect.stringContaining('/pos/retailOrderMicroWechatPay'), data: { orderId: 7, authCode: '134567890123456789' } }])
+  })
+
   it('does not open the code box for an order made while the sale changed', async () => {
     let release!: (v: unknown) => void
     const create = vi.fn(() => new Promise<any>((r) => (release = r)))

@@ -65,3 +65,46 @@ export function heldEntries<T = Record<string, unknown>>(values: unknown): { key
   }
   return out
 }
+
+export interface HeldProjectLine {
+  id?: unknown
+  price?: unknown
+  nums?: unknown
+  master?: { name?: unknown }[] | null
+  [field: string]: unknown
+}
+
+/**
+ * The project cart as a room holds it: technicians' names once each in order of first appearance,
+ * the number of lines, the list-price total, empty sales fields, `mbid` only with a member.
+ */
+export function projectHeldCart(lines: HeldProjectLine[], member: Pick<MemberRecord, 'mb_id'> | null | undefined) {
+  const names: string[] = []
+  let orderPrice = 0
+  for (const l of lines) {
+    orderPrice += intOf(l.price) * intOf(l.nums)
+    for (const m of Array.isArray(l.master) ? l.master : []) {
+      const name = String(m?.name ?? '')
+      if (name && !names.includes(name)) names.push(name)
+    }
+  }
+  const cart: Record<string, unknown> = {
+    master_desc: names.join(','),
+    project_nums: lines.length,
+    start_time: 'putCart时填充',
+    order_price: orderPrice,
+    sales_name: '',
+    sales_id: '',
+    sales_mobile: '',
+    sales_portrait: '',
+    project_list: lines,
+  }
+  if (member && member.mb_id !== undefined && member.mb_id !== null && member.mb_id !== '') cart.mbid = member.mb_id
+  return cart
+}
+
+/** The diners as typed: digits only; empty is 0. */
+export function dinersText(text: string): string {
+  return String(text ?? '').replace(/\D/g, '')
+}
+export const dinersOf = (text: unknown) => intOf(String(text ?? '').replace(/\D/g, ''))

@@ -14,19 +14,21 @@ import { request, type ApiResponse } from '@/core/request'
 import { showError } from '@/core/notice'
 import { fenToYuan } from '@/utils/money'
 import { useCheckout, type CheckoutOptions, type ShownOrder } from '@/components/use-checkout'
-import type { Id, OrderRecord, OrderType, SalesRecord } from '@/pages/orderList/order-types'
+import { useSalesChoice } from './use-sales-choice'
+import type { Id, OrderRecord, OrderType } from '@/pages/orderList/order-types'
 import { canPayFromDeposit, intOf, rateText, type MemberCoupon, type MemberRecord } from '@/pages/member-list/member-types'
 import { OVERFLOW_HINT, memberPriceReduction, priceCheckout, linesTotal, type CheckoutPricing, type PricedLine } from './checkout-pricing'
 import { changeByAmount, changeByRate } from './change-price'
 
-export type SalesEntry = Pick<SalesRecord, 'id' | 'sales_name'>
+export { NO_SALES, type SalesEntry } from './use-sales-choice'
 
 export const NO_COUPON: MemberCoupon = { coupon_id: '', coupon_amt: 0, coupon_name: '选择' }
-export const NO_SALES: SalesEntry = { id: '', sales_name: '请选择销售' }
 
 /** The figures a kind's create request sends, as the dialog stands. */
 export interface CheckoutFigures {
   orderAmt: number
+  /** What remains to be paid in money. */
+  payAmt: number
   payType: number
   depositPayAmt: number
   changePriceAmt: number
@@ -61,6 +63,15 @@ export interface CheckoutDialogOptions {
   onMember?: (member: MemberRecord) => Promise<void>
   /** How cash is settled (default: `orderCashPay` after the create). */
   cash?: CheckoutOptions['cash']
+  /** With cash settled by the create: "支付完成" before the order. */
+  cashNotice?: boolean
+  /** The member-price reduction of the kind, with a member (default: on every unit). */
+  memberPriceOf?: (member: MemberRecord) => number
+  /**
+   * A failed coupon list or `onMember` still ends in a pricing for the member shown (what was
+   * not read counting as empty), and no way to pay sends anything while they are on their way.
+   */
+  priceWhileLoading?: boolean
 }
 
 /** What the dialog needs of its member bar: showing a member it found itself. */
@@ -77,8 +88,8 @@ export function useCheckoutDialog(opts: CheckoutDialogOptions) {
   const mbInfo = ref<MemberRecord | null>(null)
   const coupon = ref<MemberCoupon>({ ...NO_COUPON })
   const couponList = ref<MemberCoupon[]>(walkInCoupons())
-  const salesList = ref<SalesEntry[]>([])
-  const sales = ref<SalesEntry>({ ...NO_SALES })
+  // Another sales person forgets the open code order.
+  const { salesList, sales, showSales, loadSales, salesSelected, presetFrom } = useSalesChoice(() => checkout.forgetOpenOrder())
   const remark = ref('')
   const balancePaymentUse = ref(false)
   const changePriceAmt = ref(0)
@@ -89,10 +100,11 @@ export function useCheckoutDialog(opts: CheckoutDialogOptions) {
   const pricing = ref<CheckoutPricing>(priceCheckout({ totalAmt: 0, changePriceAmt: 0, member: null, useDeposit: false }))
   const changeDiscountShow = ref(false)
   const showCoupon = ref(false)
-  const showSales = ref(false)
   const cardStatus = ref(false)
-  const cardCode = ref('')
-  const cardLooking = ref(false)
+  /** Member extras (coupons, remaining times) on their way. */
+  const memberLoading = ref(0)
+  /** Nothing may be paid yet: the kind prices only once its member extras are in. */
+  const payWaiting = computed(() => !!opts.priceWhileLoading && memberLoading.value > 0)
 
   let alive = true
   onBeforeUnmount(() => {
@@ -113,11 +125,14 @@ export function useCheckoutDialog(opts: CheckoutDialogOptions) {
   const checkout = useCheckout({
     orderType: opts.orderType,
     cash: opts.cash ?? 'orderCashPay',
+    cashNotice: opts.cashNotice,
     afterFailedCash: 'byId',
+    waiting: () => payWaiting.value,
     cashAmount: () => pricing.value.leftPayAmt,
     create: (payType) =>
       opts.create({
         orderAmt: pricing.value.orderAmt,
+        payAmt: pricing.value.leftPayAmt,
         payType,
         depositPayAmt: pricing.value.depositPayAmt,
         changePriceAmt: pricing.value.changePriceAmt,
@@ -143,7 +158,7 @@ export function useCheckoutDialog(opts: CheckoutDialogOptions) {
       member,
       rate: member ? rateOfMember(member) : undefined,
       accountDeductionAmt: member && opts.accountDeduction ? opts.accountDeduction() : 0,
-      memberPriceAmt: opts.memberPrices === false ? 0 : memberPriceReduction(lines, member),
+      memberPriceAmt: opts.memberPrices === false || !member ? 0 : opts.memberPriceOf ? opts.memberPriceOf(member) : memberPriceReduction(lines, member),
       coupon: coupon.value,
       useDeposit: balancePaymentUse.value,
     })
@@ -179,15 +194,6 @@ export function useCheckoutDialog(opts: CheckoutDialogOptions) {
     }
   }
 
-  async function loadSales(): Promise<void> {
-    try {
-      const res = await request.post<{ list?: SalesRecord[] }>({ url: apiRoute.salesList, data: { pageNum: 1, pageSize: 999 } })
-      if (alive) salesList.value = [{ ...NO_SALES }, ...(Array.isArray(res.values?.list) ? res.values.list : [])]
-    } catch {
-      // The list stays as it was.
-    }
-  }
-
   // ---- the member ----
 
   function takeMember(member: MemberRecord) {
@@ -202,8 +208,13 @@ export function useCheckoutDialog(opts: CheckoutDialogOptions) {
 
   async function memberExtras(member: MemberRecord): Promise<boolean> {
     const turn = memberTurn
-    const [couponsIn] = await Promise.all([loadCoupons(member), opts.onMember?.(member).catch(() => undefined)])
-    return alive && turn === memberTurn && couponsIn
+    memberLoading.value++
+    try {
+      const [couponsIn] = await Promise.all([loadCoupons(member), opts.onMember?.(member).catch(() => undefined)])
+      return alive && turn === memberTurn && (couponsIn || !!opts.priceWhileLoading)
+    } finally {
+      memberLoading.value--
+    }
   }
 
   /** A member found by the bar (mobile number or member code): the member's own sales person is preset. */
@@ -211,7 +222,7 @@ export function useCheckoutDialog(opts: CheckoutDialogOptions) {
     const member = res?.values
     if (!member || typeof member !== 'object') return
     takeMember(member)
-    sales.value = member.sales_id ? { id: member.sales_id, sales_name: member.sales_name || NO_SALES.sales_name } : { ...NO_SALES }
+    presetFrom(member)
     if (await memberExtras(member)) {
       await loadSales()
       if (alive) doAccount()
@@ -226,23 +237,7 @@ export function useCheckoutDialog(opts: CheckoutDialogOptions) {
   }
 
   function showSearchCard() {
-    cardCode.value = ''
     cardStatus.value = true
-  }
-
-  async function getCardCode(text: string) {
-    if (cardLooking.value || !text) return
-    cardCode.value = text
-    cardLooking.value = true
-    try {
-      const res = await request.post<MemberRecord>({ url: apiRoute.searchByCardNoExt, data: { cardNoExt: text } })
-      cardStatus.value = false
-      if (alive && res.values && typeof res.values === 'object') await memberFromElsewhere(res.values)
-    } catch {
-      cardStatus.value = false
-    } finally {
-      cardLooking.value = false
-    }
   }
 
   // ---- choices ----
@@ -254,13 +249,6 @@ export function useCheckoutDialog(opts: CheckoutDialogOptions) {
     if (String(chosen.coupon_id) !== String(coupon.value.coupon_id)) checkout.forgetOpenOrder()
     coupon.value = chosen
     doAccount()
-  }
-
-  function salesSelected(index: number) {
-    const chosen = salesList.value[index]
-    if (!chosen) return
-    if (String(chosen.id ?? '') !== String(sales.value.id ?? '')) checkout.forgetOpenOrder()
-    sales.value = chosen
   }
 
   function changeRemark(text: string) {
@@ -345,13 +333,12 @@ export function useCheckoutDialog(opts: CheckoutDialogOptions) {
     showCoupon,
     showSales,
     cardStatus,
-    cardCode,
-    cardLooking,
+    payWaiting,
     checkout,
     doAccount,
     fillingMember,
     showSearchCard,
-    getCardCode,
+    memberFromElsewhere,
     couponSelected,
     salesSelected,
     changeRemark,

@@ -23,6 +23,8 @@ export async function openPalette(page: Page): Promise<void> {
     if (!(await g.getAttribute('class'))?.includes('is-active')) await g.locator('.el-collapse-item__header').click()
   }
   await tiles(page).first().waitFor()
+  // Each group opens with an animation that limits its height until it ends.
+  await page.waitForFunction(() => [...document.querySelectorAll('[data-test=palette-group] .el-collapse-item__wrap')].every((w) => (w as HTMLElement).style.maxHeight === ''))
 }
 
 /** The palette as the store kind gets it: group name to its tiles' "label count" texts. */
@@ -81,4 +83,18 @@ export async function dragWidget(page: Page, from: number, to: number): Promise<
   await page.mouse.move(a.x + a.width / 2, a.y + a.height / 2 + 5, { steps: 3 })
   await page.mouse.move(b.x + b.width / 2, b.y + b.height / 2, { steps: 8 })
   await page.mouse.up()
+}
+
+/** The form shown beside the selected widget. */
+export const shownConfigurer = (page: Page) => page.locator('[data-test=configurer-box]:visible')
+
+/** Chooses an option of a drop-down of the shown form by its text (the option list opens at the page's end). */
+export async function chooseInForm(page: Page, select: string, option: string): Promise<void> {
+  await shownConfigurer(page).locator(`[data-test=${select}]`).click()
+  await page.locator('.el-select-dropdown__item:visible', { hasText: new RegExp(`^${option}$`) }).click()
+}
+
+/** "确认" of the shown form. */
+export async function confirmForm(page: Page): Promise<void> {
+  await shownConfigurer(page).locator('[data-test=configer-confirm]').click()
 }

@@ -27,13 +27,17 @@ export type PayWay = { by: 'cash'; confirmText?: string } | { by: 'confirm' } | 
 
 /**
  * Pays what is left on a cashier (`scope`) with its four pictures and its "确定" (`confirmTest`):
- * cash after its confirmation, "确定" after "支付完成", or a code typed by the scanner into the
+ * cash after its confirmation (and its "支付完成" where one follows), "确定" after "支付完成", or a code typed by the scanner into the
  * pay-code box. Waits for the order detail.
  */
 export async function payIn(page: Page, scope: Locator, confirmTest: string, way: PayWay): Promise<void> {
   if (way.by === 'cash') {
     await scope.locator('[data-test=pay-cash]').click()
     await page.locator('.el-message-box', { hasText: way.confirmText ?? '请确认收取了' }).locator('.ml-confirm-ok').click()
+    // Where the cashier says "支付完成" before the detail (the card sales), it is dismissed.
+    await page.locator('[data-test=order-detail], .el-message-box:has-text("支付完成")').first().waitFor()
+    const done = page.locator('.el-message-box', { hasText: '支付完成' }).locator('.ml-confirm-ok')
+    if (await done.count()) await done.click()
   } else if (way.by === 'confirm') {
     await scope.locator(`[data-test=${confirmTest}]`).click()
     await page.locator('.el-message-box', { hasText: '支付完成' }).locator('.ml-confirm-ok').click()

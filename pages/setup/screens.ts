@@ -25,6 +25,9 @@ export const SETUP_SCREENS: Readonly<Partial<Record<string, Component>>> = {
   'retail-in-store': defineAsyncComponent(() => import('./goods').then((m) => m.RetailInStore)),
   'store-count': defineAsyncComponent(() => import('./goods').then((m) => m.StoreCount)),
   'store-log-info': defineAsyncComponent(() => import('./goods').then((m) => m.StoreLogInfo)),
+  DepositCard: defineAsyncComponent(() => import('./marketing').then((m) => m.DepositCard)),
+  RankBuy: defineAsyncComponent(() => import('./marketing').then((m) => m.RankBuy)),
+  PointGift: defineAsyncComponent(() => import('./marketing').then((m) => m.PointGift)),
   shopui: lazy(() => import('./shopui/ShopUIPreset.vue')),
 }
 

@@ -65,7 +65,7 @@ describe('createRetailOrder', () => {
     expect(goodsRow(CHIPS.id).available_number).toBe(1)
     expect(state().members.find((m) => m.mb_id === MB)!.deposit).toBe(0)
     expect(couponOf(MB)).toBeUndefined()
-    expect((await post('/pos/getRetailUsingCart')).values).toEqual([])
+    expect((await post('/pos/getRetailUsingCart')).values.map((t: string) => JSON.parse(t).cart_name)).not.toContain('老王')
   })
 
   it('prices the change of price first and pays "确定" at once', async () => {

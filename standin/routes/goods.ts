@@ -1,13 +1,13 @@
 import { ok, page, refuse, type Answer, type RouteContext, type RouteModule } from '../http'
 import type { Row, StandinState } from '../state'
 import { STORES } from '../fixtures/stores'
-import { generatedStoreGoods, seedStoreGoods } from '../fixtures/goods'
+import { generatedStoreGoods, seedCateringGoods, seedStoreGoods } from '../fixtures/goods'
 import { addOrder, type OrderKindText } from '../fixtures/orders'
 import { orderRecord, paymentHooks } from './orders'
-import { findMember, usableCoupons } from './members'
 import { applySettlement, saleColumns, settlementRefusal } from './free'
 import { releaseHeldCart, type HeldKind } from './carts'
 import { LOG_TYPES, logStockMove } from '../fixtures/stock'
+import { couponAndDeposit, saleHeader, salePeople } from '../sale-order'
 
 /**
  * Goods, goods classes and the goods orders (retail and catering). The goods records of every
@@ -35,13 +35,13 @@ export function seedLargeGoodsStore(state: StandinState, storeId: number, count:
   replaceStoreGoods(state, storeId, generatedStoreGoods(storeId, count, classes))
 }
 
-/** Stores that sell goods get the seeded goods; `STANDIN_LARGE_GOODS` (a count) gives the retail store that many instead. */
+/** Stores that sell goods get the seeded goods, the catering store its dishes; `STANDIN_LARGE_GOODS` (a count) gives the retail store that many instead. */
 function seedGoods(state: StandinState) {
   state.goods = []
   state.goodsClasses = []
   for (const s of STORES) {
-    if (s.platform_no !== 'retail' && s.platform_no !== 'beauty') continue
-    const { classes, goods } = seedStoreGoods(s.store_id)
+    if (s.platform_no === 'member') continue
+    const { classes, goods } = s.platform_no === 'catering' ? seedCateringGoods(s.store_id) : seedStoreGoods(s.store_id)
     state.goods.push(...goods)
     state.goodsClasses.push(...classes)
   }
@@ -75,8 +75,6 @@ function goodsClassList(ctx: RouteContext): Answer {
 
 // ---- goods orders ----
 
-const intText = (text: string | undefined) => (text !== undefined && /^-?[0-9]+$/.test(text.trim()) ? Number(text) : NaN)
-const yuan = (fen: number) => (fen / 100).toFixed(2)
 
 export interface GoodsOrderKind {
   kind: OrderKindText
@@ -138,16 +136,12 @@ function createGoodsOrder(spec: GoodsOrderKind) {
   return (ctx: RouteContext): Answer => {
     const f = ctx.fields
     const store = ctx.session!.store
-    const orderAmt = intText(f.orderAmt)
-    if (!(orderAmt >= 0)) return refuse('订单金额有误')
-    const payType = intText(f.payType)
-    if (![0, 1, 2, 3].includes(payType)) return refuse('支付方式有误')
-    const changePriceAmt = f.changePriceAmt === undefined || f.changePriceAmt === '' ? 0 : intText(f.changePriceAmt)
-    if (!(changePriceAmt >= 0) || changePriceAmt > orderAmt) return refuse('抹零金额有误')
-    const depositPayAmt = f.depositPayAmt === undefined || f.depositPayAmt === '' ? 0 : intText(f.depositPayAmt)
-    if (!(depositPayAmt >= 0)) return refuse('储值支付金额有误')
-    const useBalance = f.useBalance === '1'
+    const header = saleHeader(ctx)
+    if (typeof header === 'string') return refuse(header)
+    const { orderAmt, payType, changePriceAmt, depositPayAmt } = header
 
+    const extra = spec.extraFields?.(ctx) ?? {}
+    if (typeof extra === 'string') return refuse(extra)
     const lines = parseLines(ctx, spec)
     if (typeof lines === 'string') return refuse(lines)
     const sum = lines.reduce((s, l) => s + l.price * l.count, 0)
@@ -156,26 +150,13 @@ function createGoodsOrder(spec: GoodsOrderKind) {
       const r = stockRefusal(l.goods, l.count)
       if (r) return refuse(r)
     }
-    const extra = spec.extraFields?.(ctx) ?? {}
-    if (typeof extra === 'string') return refuse(extra)
-
-    let member: Row | undefined
-    if (f.mbId !== undefined && f.mbId !== '') {
-      member = findMember(ctx, f.mbId)
-      if (!member) return refuse('会员不存在')
-      if (Number(member.card_status) === 0) return refuse('会员卡已冻结')
-    }
-    let sales: Row | undefined
-    if (f.salesId) {
-      sales = (ctx.state.sales as Row[] | undefined)?.find((s) => s.store_id === store.store_id && String(s.id) === f.salesId)
-      if (!sales) return refuse('销售人员不存在')
-    }
+    const who = salePeople(ctx, header)
+    if (who) return refuse(who)
+    const { member, sales } = header
 
     let left = orderAmt - changePriceAmt
     let memberPriceAmt = 0
     let rankAmt = 0
-    let couponAmt = 0
-    const couponId = f.couponId ?? ''
     if (member) {
       if (Number(member.is_m_price) === 1) memberPriceAmt = lines.reduce((s, l) => s + (l.price - l.m_price) * l.count, 0)
       left -= memberPriceAmt
@@ -183,19 +164,9 @@ function createGoodsOrder(spec: GoodsOrderKind) {
       if (left > 0) rankAmt = Math.floor(((100 - rate) * left) / 100)
       left -= rankAmt
     }
-    if (couponId !== '') {
-      const coupon = member && usableCoupons(ctx.state, member.mb_id).find((c) => String(c.coupon_id) === couponId)
-      if (!coupon) return refuse('优惠券不可用')
-      if (Number(coupon.limit_amt) > orderAmt) return refuse(`该优惠券满${yuan(Number(coupon.limit_amt))}元可用`)
-      couponAmt = Math.min(Number(coupon.coupon_amt), Math.max(0, left))
-      left -= Number(coupon.coupon_amt)
-    }
-    left = Math.max(0, left)
-    const expectedDeposit = useBalance && member && Number(member.deposit) > 0 ? Math.min(Number(member.deposit), left) : 0
-    if (depositPayAmt !== expectedDeposit) return refuse(depositPayAmt > expectedDeposit ? '储值余额不足' : '储值支付金额有误')
-    const payAmt = left - depositPayAmt
-    if (payType === 0 && payAmt > 0) return refuse(`还须支付${yuan(payAmt)}元`)
-    if (payType !== 0 && payAmt <= 0) return refuse('无须支付')
+    const tail = couponAndDeposit(ctx, header, left)
+    if (typeof tail === 'string') return refuse(tail)
+    const { couponId, couponAmt, payAmt } = tail
 
     const row: Row = {
       ...saleColumns(store.store_id, f.remark, member, sales),
@@ -259,6 +230,37 @@ function refusalBeforePay(state: StandinState, order: Row): string | null {
 
 export const RETAIL: GoodsOrderKind = { kind: 'retailOrder', held: 'retail', linesField: 'productDetails' }
 
+const SEAT_FEE_ID = 666
+const peopleFeeOf = (ctx: RouteContext) => Number(ctx.state.settings?.records?.get(ctx.session!.store.store_id)?.people_fee ?? 0)
+const dinersOf = (ctx: RouteContext) => (/^\d+$/.test(ctx.fields.people ?? '') ? Number(ctx.fields.people) : NaN)
+
+/** A dine-in order: the table as `cartName`, the diners, and one seat-fee line of diners × the store's seat fee. */
+export const CATERING: GoodsOrderKind = {
+  kind: 'cateringOrder',
+  held: 'catering',
+  linesField: 'goodsInfo',
+  extraLine(line, ctx) {
+    if (Number(line.id) !== SEAT_FEE_ID && Number(line.goods_id) !== SEAT_FEE_ID) return undefined
+    const fee = peopleFeeOf(ctx)
+    if (Number(line.price) !== fee || Number(line.m_price) !== fee || Number(line.count) !== dinersOf(ctx)) return '餐位费有误'
+    return null
+  },
+  extraFields(ctx) {
+    const people = dinersOf(ctx)
+    if (Number.isNaN(people)) return '用餐人数有误'
+    let lines: Row[] = []
+    try {
+      lines = JSON.parse(ctx.fields.goodsInfo ?? '[]') as Row[]
+    } catch {
+      return '商品信息有误'
+    }
+    if (!Array.isArray(lines)) return '商品信息有误'
+    const seats = lines.filter((l) => Number(l.id) === SEAT_FEE_ID || Number(l.goods_id) === SEAT_FEE_ID)
+    if (seats.length > 1 || (people > 0 && peopleFeeOf(ctx) > 0 && !seats.length)) return '餐位费有误'
+    return { people, delivery_type: 0 }
+  },
+}
+
 /** Registers a goods order kind's create route and its later payments' checks. */
 export function goodsOrderRoutes(spec: GoodsOrderKind, path: string): Record<string, (ctx: RouteContext) => Answer> {
   paymentHooks[spec.kind] = { refusal: refusalBeforePay, settle: (state, row) => settle(state, row, spec.held) }
@@ -271,6 +273,7 @@ const area: RouteModule = {
     '/pos/goodsClassList': goodsClassList,
     '/pos/retailGoodsList': retailGoodsList,
     ...goodsOrderRoutes(RETAIL, '/pos/createRetailOrder'),
+    ...goodsOrderRoutes(CATERING, '/pos/createCateringOrder'),
   },
 }
 

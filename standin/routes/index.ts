@@ -7,6 +7,7 @@ import orderLists from './order-lists'
 import members from './members'
 import memberPage from './member-page'
 import free from './free'
+import recharge from './recharge'
 import updateFeed from './update-feed'
 import people from './people'
 import projects from './projects'
@@ -15,6 +16,8 @@ import shopUI from './shopui'
 import goods from './goods'
 import goodsSettings from './goods-settings'
 import carts from './carts'
+import projectOrders from './project-orders'
+import marketing from './marketing'
 
 /**
  * Every area's routes; seeds run in this order (stores first, then members, then orders).
@@ -29,6 +32,7 @@ export const modules: RouteModule[] = [
   people,
   projects,
   free,
+  recharge,
   mainFrame,
   upload,
   updateFeed,
@@ -37,4 +41,6 @@ export const modules: RouteModule[] = [
   goods,
   goodsSettings,
   carts,
+  projectOrders,
+  marketing,
 ]

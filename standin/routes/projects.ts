@@ -1,7 +1,7 @@
 import { ok, refuse, type RouteContext, type RouteModule } from '../http'
 import { given, pageOrAll, same, storeRows } from '../list-filters'
 import type { Row } from '../state'
-import { projectClassesOf, projectPackagesOf, projectsOf } from '../fixtures/projects'
+import { projectClassesOf, projectPackagesOf, projectsOf, seededPictureNames } from '../fixtures/projects'
 
 /**
  * Service projects, their classes, technicians and commissions, and times cards, as the store's
@@ -139,6 +139,7 @@ const area: RouteModule = {
     state.projectClasses = state.stores.flatMap((s) => projectClassesOf(s.store_id))
     state.projects = state.stores.flatMap((s) => projectsOf(s.store_id))
     state.projectPackages = state.stores.flatMap((s) => projectPackagesOf(s.store_id))
+    state.seededPictures = new Set([...(state.seededPictures ?? []), ...seededPictureNames])
     // The first twelve technicians of a store serve every project of its first two classes.
     for (const s of state.stores) {
       const ids = (state.projects as Row[]).filter((p) => p.store_id === s.store_id && p.class_id <= s.store_id * 100 + 2).map((p) => p.id)

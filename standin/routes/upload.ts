@@ -86,6 +86,18 @@ function refusal(req: IncomingMessage, name: string, state: UploadState): { stat
   return null
 }
 
+/**
+ * Pictures the seeds name (`state.seededPictures`, object names in the bucket): a small drawing
+ * each, so seeded records show a picture without an upload.
+ */
+function seededPicture(state: StandinState, name: string): { body: Buffer; contentType: string } | undefined {
+  const names: Set<string> | undefined = state.seededPictures
+  if (!names?.has(name)) return undefined
+  const hue = [...name].reduce((h, c) => (h * 31 + c.charCodeAt(0)) % 360, 7)
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120"><rect width="120" height="120" fill="hsl(${hue},55%,72%)"/></svg>`
+  return { body: Buffer.from(svg), contentType: 'image/svg+xml' }
+}
+
 function objectStore(req: IncomingMessage, res: ServerResponse, body: Buffer, state: StandinState) {
   const up = uploadState(state)
   const path = new URL(req.url ?? '/', 'http://standin').pathname
@@ -110,7 +122,7 @@ function objectStore(req: IncomingMessage, res: ServerResponse, body: Buffer, st
   }
   if (req.method === 'GET' || req.method === 'HEAD') {
     // Pictures are public to read, as the mini-shop shows them.
-    const obj = up.objects.get(name)
+    const obj = up.objects.get(name) ?? seededPicture(state, name)
     if (!obj) return ossError(res, 404, 'NoSuchKey', 'no such object')
     res.writeHead(200, { 'Content-Type': obj.contentType, 'Content-Length': String(obj.body.length) })
     return res.end(req.method === 'HEAD' ? undefined : obj.body)

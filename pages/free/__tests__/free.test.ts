@@ -198,7 +198,7 @@ describe('Free', () => {
     expect(detail()).toEqual({ orderId: 900001 })
   })
 
-  it('pays the open order with the last code when the box was closed, but forgets it once the amount changes', async () => {
+  it('reopens the box of the open order when it was closed before a code was read, but forgets the order once the amount changes', async () => {
     await open()
     await typeAmount('20')
     await $('pay-wechat').trigger('click')
@@ -209,11 +209,17 @@ describe('Free', () => {
     await flushPromises()
     expect(calls('createFreeOrder').map((c) => c.data.orderAmt)).toEqual([2000, 3000])
     expect(calls('freeOrderMicroWechatPay')).toHaveLength(0)
-    // Closed without a code: the open order is paid with what was read, nothing.
+    // Closed without a code: the box opens again for the same order and nothing is posted.
     await $('scan-close').trigger('click')
     await $('pay-wechat').trigger('click')
     await flushPromises()
-    expect(calls('freeOrderMicroWechatPay').map((c) => c.data)).toEqual([{ orderId: 900002, authCode: '' }])
+    expect($('pay-code-box').exists()).toBe(true)
+    expect(calls('createFreeOrder')).toHaveLength(2)
+    expect(calls('freeOrderMicroWechatPay')).toHaveLength(0)
+    await $('pay-code-box-field').setValue('134567890123456789')
+    await $('pay-code-box-field').trigger('keydown', { key: 'Enter' })
+    await flushPromises()
+    expect(calls('freeOrderMicroWechatPay').map((c) => c.data)).toEqual([{ orderId: 900002, authCode: '134567890123456789' }])
   })
 
   it.each([

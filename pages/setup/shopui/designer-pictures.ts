@@ -51,3 +51,19 @@ export function tilePictures(group: string): { normal: string; selected: string 
   const shape = TILE_SHAPES[group] ?? TILE_SHAPES['图文类']
   return { normal: svg('0 0 20 20', shape.replaceAll('"C"', '"#888"')), selected: svg('0 0 20 20', shape.replaceAll('"C"', '"#ff6727"')) }
 }
+
+/** A list item's picture while it loads: a grey frame with three dots. */
+export const PICTURE_LOADING = svg(
+  '0 0 64 64',
+  '<rect width="64" height="64" fill="#f4f4f4"/><circle cx="22" cy="32" r="3.5" fill="#c8c8c8"/><circle cx="32" cy="32" r="3.5" fill="#b0b0b0"/><circle cx="42" cy="32" r="3.5" fill="#c8c8c8"/>',
+)
+/** A list item whose picture could not be loaded: a crossed-out picture. */
+export const PICTURE_FAILED = svg(
+  '0 0 64 64',
+  '<rect width="64" height="64" fill="#f4f4f4"/><rect x="18" y="20" width="28" height="22" rx="2" fill="none" stroke="#c8c8c8" stroke-width="2"/><path d="m22 38 7-8 5 5 3-3 5 6" fill="none" stroke="#c8c8c8" stroke-width="2"/><path d="M16 48 48 16" stroke="#e08080" stroke-width="2.4" stroke-linecap="round"/>',
+)
+/** The list widgets' placeholder picture, stretched over its box. */
+export const EDIT_DEFAULT = svg(
+  '0 0 64 48',
+  '<rect width="64" height="48" fill="#ffe9dc"/><path d="m10 40 14-16 10 10 7-7 13 13z" fill="#ffc7a6"/><circle cx="46" cy="14" r="5" fill="#ffb48a"/>',
+)

@@ -18,7 +18,7 @@
  */
 export type Loader = () => Promise<{ default: unknown }>
 
-export type DataShape = 'goods' | 'records' | 'groupBuy' | 'banner' | 'title' | 'announce' | 'line' | 'bottomMenu'
+export type DataShape = 'goods' | 'pictureRecords' | 'records' | 'groupBuy' | 'banner' | 'title' | 'announce' | 'line' | 'bottomMenu'
 
 export interface WidgetKind {
   kind: number
@@ -37,10 +37,26 @@ export interface WidgetKind {
   configurer?: Loader
 }
 
+// The nine goods, project and times-card lists share one widget and one form, told apart by kind.
+const listUi: Loader = () => import('./widgets/list-ui.vue')
+const listConfiger: Loader = () => import('./widgets/list-configer.vue')
+
 export const WIDGET_KINDS: readonly WidgetKind[] = [
-  { kind: 0, group: '商品类', label: '智能双列', limit: 6, dataEvent: 'shopUIPreset_UICompData_DoubleSelect', divName: 'goodsList', showType: 0, showName: '商城', data: 'goods' },
-  { kind: 1, group: '商品类', label: '智能单列', limit: 6, dataEvent: 'shopUIPrest_UICompData_SingleSelect', divName: 'goodsList', showType: 1, showName: '商城', data: 'goods' },
-  { kind: 2, group: '商品类', label: '左右图文', limit: 2, dataEvent: 'shopUIPrest_UICompData_DoubleRow', divName: 'goodsList', showType: 2, showName: '商城', data: 'goods' },
+  {
+    kind: 0, group: '商品类', label: '智能双列', limit: 6, dataEvent: 'shopUIPreset_UICompData_DoubleSelect', divName: 'goodsList', showType: 0, showName: '商城', data: 'goods',
+    preview: listUi,
+    configurer: listConfiger,
+  },
+  {
+    kind: 1, group: '商品类', label: '智能单列', limit: 6, dataEvent: 'shopUIPrest_UICompData_SingleSelect', divName: 'goodsList', showType: 1, showName: '商城', data: 'goods',
+    preview: listUi,
+    configurer: listConfiger,
+  },
+  {
+    kind: 2, group: '商品类', label: '左右图文', limit: 2, dataEvent: 'shopUIPrest_UICompData_DoubleRow', divName: 'goodsList', showType: 2, showName: '商城', data: 'goods',
+    preview: listUi,
+    configurer: listConfiger,
+  },
   { kind: 3, group: '图文类', label: '轮播图', limit: 4, dataEvent: 'shopUIPreset_UICompData_Carousel', divName: 'banner', showName: '轮播图', data: 'banner' },
   {
     kind: 4, group: '图文类', label: '辅助线', limit: null, dataEvent: null, divName: 'line', showName: '辅助线', data: 'line',
@@ -60,12 +76,36 @@ export const WIDGET_KINDS: readonly WidgetKind[] = [
   { kind: 7, group: '营销类', label: '优惠券', limit: null, dataEvent: 'shopUIPreset_UICompData_Coupon', divName: 'couponList', showName: '优惠券', data: 'records' },
   { kind: 8, group: '营销类', label: '团购', limit: null, dataEvent: 'shopUIPreset_UICompData_GroupBuy', divName: 'groupList', showName: '团购', data: 'groupBuy' },
   { kind: 9, group: '导航类', label: '图标分类', limit: 1, dataEvent: 'shopUIPrest_UICompData_NavbarBottom', divName: 'bottomMenu', showName: '底部导航', data: 'bottomMenu' },
-  { kind: 10, group: '项目类', label: '智能双列', limit: 6, dataEvent: 'shopUIPreset_UICompData_DoubleSelectPro', divName: 'projectList', showType: 0, showName: '项目', data: 'records' },
-  { kind: 11, group: '项目类', label: '智能单列', limit: 6, dataEvent: 'shopUIPreset_UICompData_SingleSelectPro', divName: 'projectList', showType: 1, showName: '项目', data: 'records' },
-  { kind: 12, group: '项目类', label: '左右图文', limit: 2, dataEvent: 'shopUIPreset_UICompData_DoubleRowPro', divName: 'projectList', showType: 2, showName: '项目', data: 'records' },
-  { kind: 13, group: '次卡类', label: '智能双列', limit: 6, dataEvent: 'shopUIPreset_UICompData_DoubleSelectPac', divName: 'projectPackageList', showType: 0, showName: '次卡', data: 'records' },
-  { kind: 14, group: '次卡类', label: '智能单列', limit: 6, dataEvent: 'shopUIPreset_UICompData_SingleSelectPac', divName: 'projectPackageList', showType: 1, showName: '次卡', data: 'records' },
-  { kind: 15, group: '次卡类', label: '左右图文', limit: 2, dataEvent: 'shopUIPreset_UICompData_DoubleRowPac', divName: 'projectPackageList', showType: 2, showName: '次卡', data: 'records' },
+  {
+    kind: 10, group: '项目类', label: '智能双列', limit: 6, dataEvent: 'shopUIPreset_UICompData_DoubleSelectPro', divName: 'projectList', showType: 0, showName: '项目', data: 'pictureRecords',
+    preview: listUi,
+    configurer: listConfiger,
+  },
+  {
+    kind: 11, group: '项目类', label: '智能单列', limit: 6, dataEvent: 'shopUIPreset_UICompData_SingleSelectPro', divName: 'projectList', showType: 1, showName: '项目', data: 'pictureRecords',
+    preview: listUi,
+    configurer: listConfiger,
+  },
+  {
+    kind: 12, group: '项目类', label: '左右图文', limit: 2, dataEvent: 'shopUIPreset_UICompData_DoubleRowPro', divName: 'projectList', showType: 2, showName: '项目', data: 'pictureRecords',
+    preview: listUi,
+    configurer: listConfiger,
+  },
+  {
+    kind: 13, group: '次卡类', label: '智能双列', limit: 6, dataEvent: 'shopUIPreset_UICompData_DoubleSelectPac', divName: 'projectPackageList', showType: 0, showName: '次卡', data: 'pictureRecords',
+    preview: listUi,
+    configurer: listConfiger,
+  },
+  {
+    kind: 14, group: '次卡类', label: '智能单列', limit: 6, dataEvent: 'shopUIPreset_UICompData_SingleSelectPac', divName: 'projectPackageList', showType: 1, showName: '次卡', data: 'pictureRecords',
+    preview: listUi,
+    configurer: listConfiger,
+  },
+  {
+    kind: 15, group: '次卡类', label: '左右图文', limit: 2, dataEvent: 'shopUIPreset_UICompData_DoubleRowPac', divName: 'projectPackageList', showType: 2, showName: '次卡', data: 'pictureRecords',
+    preview: listUi,
+    configurer: listConfiger,
+  },
   { kind: 16, group: '营销类', label: '储值卡', limit: null, dataEvent: 'shopUIPreset_UICompData_StorageCard', divName: 'rechargeGiftList', showName: '储值卡', data: 'records' },
   { kind: 17, group: '营销类', label: '折扣卡', limit: null, dataEvent: 'shopUIPreset_UICompData_DiscountCard', divName: 'rankBuyList', showName: '折扣卡', data: 'records' },
 ]
@@ -116,6 +156,13 @@ export const DATA_SHAPES: Record<DataShape, ShapeRules> = {
     load: listLoad,
     save: listOrEmpty,
     receive: (p) => (isRecord(p) && Array.isArray(p.list) ? withLoading(copyJson(p.list)) : undefined),
+  },
+  /** Project and times-card lists: their items' pictures start loading when the list arrives. */
+  pictureRecords: {
+    empty: () => [],
+    load: listLoad,
+    save: listOrEmpty,
+    receive: (p) => (Array.isArray(p) ? withLoading(copyJson(p)) : undefined),
   },
   records: {
     empty: () => [],

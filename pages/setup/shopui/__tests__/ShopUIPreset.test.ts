@@ -110,7 +110,8 @@ describe('the page', () => {
   })
 
   it('shows the palette tiles with their counts; a tile press places a widget after the selection and the limit refuses', async () => {
-    fakeBackend({ [GET]: ok([]) })
+    // The goods lists' forms ask for the classes as they are made.
+    fakeBackend({ [GET]: ok([]), '/pos/goodsClassList': ok({ list: [] }) })
     const wrapper = mount(ShopUIPreset, { attachTo: document.body })
     await settle()
     expect(wrapper.find('[data-test=null-item-selection]').exists()).toBe(true)

@@ -250,7 +250,7 @@ describe('configurer data', () => {
 
   it.each<[number, unknown, unknown]>([
     [0, { list: [{ id: 1, imageLoadStatus: 2 }] }, [{ id: 1, imageLoadStatus: 0 }]],
-    [12, [{ id: 2 }], [{ id: 2 }]],
+    [12, [{ id: 2 }], [{ id: 2, imageLoadStatus: 0 }]],
     [3, { imageFiles: ['a'], bindedItems: [{ type: 'good', value: 1 }] }, { imageFiles: ['a'], bindedItems: [{ type: 'good', value: 1 }] }],
     [5, { titleContent: 'x', fontSize: 14, backGround: '#fff', foreGround: '#000' }, { titleContent: 'x', fontSize: 14, backGround: '#fff', foreGround: '#000' }],
     [8, { groupBuyItem: [{ id: 9 }] }, [{ id: 9 }]],

@@ -1,0 +1,152 @@
+import { ok, page, refuse, type RouteContext, type RouteModule } from '../http'
+import type { Row, StandinState } from '../state'
+import { addOrder, clock } from '../fixtures/orders'
+import { seedOffers, type OfferKind } from '../fixtures/recharge'
+import { orderRecord, paymentHooks } from './orders'
+import { findMember } from './members'
+
+/** Stored-value and discount-card sales: the offers on sale, and orders of kind `rechargeOrder`. */
+
+/** `pay_type` codes a card sale takes: 1 cash, 2 WeChat Pay, 3 Alipay (no stored value). */
+const PAY_TYPES = [1, 2, 3]
+const CODE_PAY = [2, 3]
+
+/** The stand-in's own columns of an offer, never sent. */
+const PRIVATE = ['store_id', 'offer_kind', 'rank_name', 'rank_level'] as const
+
+const whole = (text: string | undefined) => (text !== undefined && /^[0-9]+$/.test(text.trim()) ? Number(text) : NaN)
+const num = (v: unknown) => Number(v) || 0
+const offers = (state: StandinState): Row[] => state.offers as Row[]
+/** An offer is on sale unless its `disc_status` is 0 (the marketing settings write 1 or 0). */
+const onSale = (o: Row) => num(o.disc_status) !== 0
+
+function offerRecord(row: Row): Row {
+  const out: Row = { ...row }
+  for (const k of PRIVATE) delete out[k]
+  return out
+}
+
+function listOf(kind: OfferKind) {
+  return (ctx: RouteContext) => {
+    const storeId = ctx.session!.store.store_id
+    const rows = offers(ctx.state).filter((o) => o.store_id === storeId && o.offer_kind === kind && onSale(o))
+    const p = page(rows, ctx.fields)
+    return ok({ list: p.list.map(offerRecord), total_counts: p.total_counts })
+  }
+}
+
+const findOffer = (state: StandinState, storeId: number, id: unknown) =>
+  offers(state).find((o) => o.store_id === storeId && onSale(o) && String(o.id) === String(id))
+
+// A card whose `card_status` is 0 is frozen; a missing status counts as usable.
+const frozen = (m: Row) => m.card_status !== undefined && m.card_status !== '' && Number(m.card_status) === 0
+
+/** What a paid order gives its member: the offer's stored value and points, a card's level, or the typed amount as stored value. */
+function settle(state: StandinState, order: Row): void {
+  const member = state.members.find((m) => m.store_id === order.store_id && String(m.mb_id) === String(order.mb_id))
+  if (!member) return
+  const offer = order.discount_id !== '' ? findOffer(state, order.store_id, order.discount_id) : undefined
+  member.deposit = num(member.deposit) + num(order.add_deposit) + num(order.gift_amt)
+  member.point = num(member.point) + num(order.add_point)
+  if (offer?.offer_kind === 'rank') {
+    member.card_rank_id = offer.card_rank_id
+    member.card_rank_name = offer.rank_name
+    member.card_rank_level = offer.rank_level
+    member.rank_level = offer.rank_level
+    member.consume_rate = num(offer.consume_rate)
+    member.is_m_price = num(offer.is_m_price)
+    member.exp_type = '未失效'
+    member.exp_time = num(offer.expire_days) > 0 ? clock(new Date(Date.now() + num(offer.expire_days) * 86400000)) : ''
+  }
+  member.recharge_amt = num(member.recharge_amt) + num(order.pay_amt)
+  member.recharge_count = num(member.recharge_count) + 1
+  member.last_trade_time = order.time
+  order.mb_deposit = member.deposit
+  order.mb_point = member.point
+}
+
+function createRechargeOrder(ctx: RouteContext) {
+  const f = ctx.fields
+  const store = ctx.session!.store
+  const payType = whole(f.payType)
+  if (!PAY_TYPES.includes(payType)) return refuse('支付方式有误')
+  const payAmt = whole(f.payAmt)
+  if (!(payAmt >= 0)) return refuse('支付金额有误')
+  const member = findMember(ctx, f.mbId)
+  if (!member) return refuse('会员不存在')
+  if (frozen(member)) return refuse('会员卡已冻结')
+
+  // The backend prices the order itself: an offer is sold at its own price only.
+  let offer: Row | undefined
+  const discountId = (f.discountId ?? '').trim()
+  if (discountId !== '') {
+    offer = findOffer(ctx.state, store.store_id, discountId)
+    if (!offer) return refuse('优惠不存在')
+    if (num(offer.pay_amt) !== payAmt) return refuse('支付金额与优惠不符')
+  }
+  let sales: Row | undefined
+  if (f.salesId) {
+    sales = (ctx.state.sales as Row[] | undefined)?.find((s) => s.store_id === store.store_id && String(s.id) === f.salesId)
+    if (!sales) return refuse('销售人员不存在')
+  }
+  const codePay = CODE_PAY.includes(payType)
+  if (codePay && payAmt === 0) return refuse('无须支付')
+
+  // Stored value added: the price paid as principal, the rest of the offer's as gift.
+  const granted = offer ? num(offer.add_deposit_amt) : payAmt
+  const principal = Math.min(payAmt, granted)
+  const row: Row = {
+    store_id: store.store_id,
+    remark: f.remark ?? '',
+    sales_id: sales ? sales.id : '',
+    sales_name: sales ? sales.sales_name : '',
+    mb_id: member.mb_id,
+    mb_name: member.mb_name,
+    card_no: member.card_no ?? '',
+    mb_deposit: num(member.deposit),
+    mb_point: num(member.point),
+    discount_id: offer ? offer.id : '',
+    disc_name: offer ? offer.disc_name : '',
+    order_amt: payAmt,
+    pay_amt: payAmt,
+    pay_type: payType,
+    add_deposit: principal,
+    gift_amt: granted - principal,
+    add_point: offer ? num(offer.add_point) : 0,
+    pay_point: 0,
+    coupon_amt: offer ? num(offer.coupon_amt) : 0,
+    coupon_number: offer ? num(offer.coupon_number) : 0,
+    card_rank_name: offer?.offer_kind === 'rank' ? offer.rank_name : '',
+    member_price_discount_amt: 0,
+    card_rank_discount_amt: 0,
+    coupon_discount_amt: 0,
+    change_price_discount_amt: 0,
+    // Cash is paid at once; a code order waits for its code.
+    order_status: codePay ? 0 : 1,
+  }
+  const order = addOrder(ctx.state, 'rechargeOrder', row)
+  if (!codePay) settle(ctx.state, order)
+  return ok(orderRecord(order))
+}
+
+// A code payment or a cash settlement from the order detail gives the member what was sold.
+paymentHooks.rechargeOrder = {
+  refusal(state, order) {
+    const member = state.members.find((m) => m.store_id === order.store_id && String(m.mb_id) === String(order.mb_id))
+    return member && frozen(member) ? '会员卡已冻结' : null
+  },
+  settle,
+}
+
+const area: RouteModule = {
+  seed(state) {
+    state.offers = seedOffers()
+  },
+  routes: {
+    '/pos/rechargeGiftList': listOf('recharge'),
+    '/pos/rankBuyList': listOf('rank'),
+    '/pos/createRechargeOrder': createRechargeOrder,
+  },
+}
+
+export default area
