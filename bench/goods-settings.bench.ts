@@ -3,38 +3,20 @@
 // store), and the stock-in dialog filled by a barcode search that answers 100 goods.
 import { rmSync } from 'node:fs'
 import type { Browser, Page } from 'playwright-core'
-import { serveAppFolder } from '../shell/app-origin'
-import { buildClientFor, launchChromium } from './harness'
+import { buildClientFor, launchChromium, openSignedIn } from './harness'
+import { q, stats, textOf, timed } from './page-timing'
 import { startStandin } from '../standin/server'
 import { seedLargeGoodsStore } from '../standin/routes/goods'
-import { APP_ORIGIN } from '../e2e/harness-constants'
-import { signIn } from '../e2e/steps/login'
 import { openSettingsScreen } from '../e2e/steps/project-settings'
 
 const ROUNDS = Number(process.env.BENCH_GOODS_ROUNDS) || 20
 
-const quantile = (sorted: number[], q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))]
-const stats = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b)
-  return { median: quantile(s, 0.5), p95: quantile(s, 0.95) }
-}
 const fmt = (xs: number[]) => {
   const s = stats(xs)
   return `median ${s.median.toFixed(1)} ms, p95 ${s.p95.toFixed(1)} ms`
 }
 
 // Page-side, kept as text: the script runner's helpers do not exist inside the page.
-/** A click on a page number to the first frame after ten other rows stand in the table. */
-const PAGE_CLICK = `(n) => new Promise((resolve) => {
-  const first = () => document.querySelector('[data-test=settings-row]')?.textContent ?? ''
-  const was = first()
-  const t0 = performance.now()
-  const done = () => document.querySelectorAll('[data-test=settings-row]').length === 10 && first() !== was
-  const watcher = new MutationObserver(() => { if (done()) { watcher.disconnect(); requestAnimationFrame(() => resolve(performance.now() - t0)) } })
-  watcher.observe(document.body, { childList: true, subtree: true, characterData: true })
-  document.querySelector('[data-test=page-' + n + ']').click()
-})`
-
 /**
  * Enter in the dialog's barcode field; measured from the answer's text being read (the
  * `Response.text` hook) to the first frame after the dialog holds `lines` lines.
@@ -56,7 +38,12 @@ const SEARCH = `(lines) => new Promise((resolve) => {
 
 async function pagerClicks(page: Page): Promise<number[]> {
   const out: number[] = []
-  for (let i = 0; i < ROUNDS; i++) out.push((await page.evaluate(`(${PAGE_CLICK})(${2 + (i % 2)})`)) as number)
+  for (let i = 0; i < ROUNDS; i++) {
+    // A page number to the first frame after ten other rows stand in the table.
+    const was = await page.locator('[data-test=settings-row]').first().textContent()
+    const done = `document.querySelectorAll('[data-test=settings-row]').length === 10 && ${textOf('[data-test=settings-row]')} !== ${JSON.stringify(was)}`
+    out.push(await timed(page, `${q(`[data-test=page-${2 + (i % 2)}]`)}.click()`, done))
+  }
   return out
 }
 
@@ -90,12 +77,8 @@ async function searches(page: Page): Promise<{ first: number[]; again: number[];
 }
 
 async function runStore(browser: Browser, out: string, who: 'retail' | 'beauty', withSearch: boolean) {
-  const context = await browser.newContext({ viewport: { width: 1500, height: 900 }, locale: 'zh-CN' })
+  const { context, page } = await openSignedIn(browser, out, who)
   try {
-    await serveAppFolder(context, out, APP_ORIGIN)
-    const page = await context.newPage()
-    await page.goto(`${APP_ORIGIN}/index.html#/`)
-    await signIn(page, who)
     await openSettingsScreen(page, '商品管理')
     const pager = await pagerClicks(page)
     return { pager, search: withSearch ? await searches(page) : null }
