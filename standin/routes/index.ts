@@ -17,6 +17,7 @@ import goods from './goods'
 import goodsSettings from './goods-settings'
 import carts from './carts'
 import projectOrders from './project-orders'
+import packageOrders from './package-orders'
 import marketing from './marketing'
 
 /**
@@ -42,5 +43,6 @@ export const modules: RouteModule[] = [
   goodsSettings,
   carts,
   projectOrders,
+  packageOrders,
   marketing,
 ]
