@@ -17,6 +17,7 @@ import goods from './goods'
 import goodsSettings from './goods-settings'
 import carts from './carts'
 import projectOrders from './project-orders'
+import reserve from './reserve'
 import packageOrders from './package-orders'
 import marketing from './marketing'
 
@@ -43,6 +44,7 @@ export const modules: RouteModule[] = [
   goodsSettings,
   carts,
   projectOrders,
+  reserve,
   packageOrders,
   marketing,
 ]
