@@ -127,13 +127,3 @@ export function tagNames(tag: unknown): string[] {
   return String(tag).split(',')
 }
 
-/** A row of the member's times-card balance as the dialog reads it. */
-export interface BalanceRow {
-  id?: unknown
-  project_id?: unknown
-  project_name?: string
-  project_img?: string
-  left_number?: number | string
-  create_time?: string
-  expire_time?: string
-}

@@ -25,7 +25,7 @@ export interface RechargeDiscount {
   is_m_price?: string | number
   // Kept and edited by the marketing settings.
   disc_remark?: string
-  /** 0 enabled ("开启"), 1 disabled ("禁用"). */
+  /** 0 off sale, any other value on sale (the lists give only offers on sale). */
   disc_status?: string | number
   add_deposit_amt?: Fen
   add_point?: string | number

@@ -21,6 +21,9 @@ export const SETUP_SCREENS: Readonly<Partial<Record<string, Component>>> = {
   ProjectSet: lazy(() => import('./project/ProjectSet.vue')),
   PackageSet: lazy(() => import('./project/PackageSet.vue')),
   StaffManagement: defineAsyncComponent(() => import('./people').then((m) => m.StaffManagement)),
+  DepositCard: defineAsyncComponent(() => import('./marketing').then((m) => m.DepositCard)),
+  RankBuy: defineAsyncComponent(() => import('./marketing').then((m) => m.RankBuy)),
+  PointGift: defineAsyncComponent(() => import('./marketing').then((m) => m.PointGift)),
   shopui: lazy(() => import('./shopui/ShopUIPreset.vue')),
 }
 

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { useStandinClient } from './client'
-import { PAGE_MEMBER_CARD, PAGE_MEMBER_ID } from '../fixtures/member-page'
+import { PAGE_MEMBER_CARD, PAGE_MEMBER_ID, stampOf } from '../fixtures/member-page'
 
 const client = useStandinClient('13800000001')
 const { post, signIn } = client
@@ -65,6 +65,12 @@ describe('card and account', () => {
     expect((await post('/pos/deleteMb', { mbId: MB })).code).toBe(200)
     expect(await post('/pos/mbInfo', { mbId: MB })).toMatchObject({ code: 500 })
     expect(await post('/pos/deleteMb', { mbId: MB })).toMatchObject({ code: 500, msg: '会员不存在' })
+  })
+
+  it('lists the member\'s balances unpaged, with a used-up and an expired entry', async () => {
+    const { list } = (await post('/pos/getProjectBalance', { mbId: MB })).values
+    expect(list.map((b: any) => b.left_number)).toEqual([5, 0, 5])
+    expect(list[2].expire_time < stampOf(new Date())).toBe(true)
   })
 
 })

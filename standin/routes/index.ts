@@ -15,6 +15,7 @@ import settings from './settings'
 import shopUI from './shopui'
 import goods from './goods'
 import carts from './carts'
+import marketing from './marketing'
 
 /**
  * Every area's routes; seeds run in this order (stores first, then members, then orders).
@@ -37,4 +38,5 @@ export const modules: RouteModule[] = [
   shopUI,
   goods,
   carts,
+  marketing,
 ]

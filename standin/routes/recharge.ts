@@ -17,6 +17,8 @@ const PRIVATE = ['store_id', 'offer_kind', 'rank_name', 'rank_level'] as const
 const whole = (text: string | undefined) => (text !== undefined && /^[0-9]+$/.test(text.trim()) ? Number(text) : NaN)
 const num = (v: unknown) => Number(v) || 0
 const offers = (state: StandinState): Row[] => state.offers as Row[]
+/** An offer is on sale unless its `disc_status` is 0 (the marketing settings write 1 or 0). */
+const onSale = (o: Row) => num(o.disc_status) !== 0
 
 function offerRecord(row: Row): Row {
   const out: Row = { ...row }
@@ -27,14 +29,14 @@ function offerRecord(row: Row): Row {
 function listOf(kind: OfferKind) {
   return (ctx: RouteContext) => {
     const storeId = ctx.session!.store.store_id
-    const rows = offers(ctx.state).filter((o) => o.store_id === storeId && o.offer_kind === kind && num(o.disc_status) === 0)
+    const rows = offers(ctx.state).filter((o) => o.store_id === storeId && o.offer_kind === kind && onSale(o))
     const p = page(rows, ctx.fields)
     return ok({ list: p.list.map(offerRecord), total_counts: p.total_counts })
   }
 }
 
 const findOffer = (state: StandinState, storeId: number, id: unknown) =>
-  offers(state).find((o) => o.store_id === storeId && num(o.disc_status) === 0 && String(o.id) === String(id))
+  offers(state).find((o) => o.store_id === storeId && onSale(o) && String(o.id) === String(id))
 
 // A card whose `card_status` is 0 is frozen; a missing status counts as usable.
 const frozen = (m: Row) => m.card_status !== undefined && m.card_status !== '' && Number(m.card_status) === 0

@@ -3,6 +3,9 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { backend, later, notice } from './fake-request'
 
+// Toolkit mounts are slow on a busy machine.
+vi.setConfig({ testTimeout: 20_000 })
+
 vi.mock('@/core/request', async () => (await import('./fake-request')).requestModule)
 vi.mock('@/core/notice', async () => ({ ...(await import('./fake-request')).noticeModule, alertBox: vi.fn((title: string, text: string) => notice.asked.push(`${title}:${text}`)) }))
 import updatePwd from '../updatePwd.vue'

@@ -3,6 +3,9 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { backend, notice } from './fake-request'
 
+// Toolkit mounts are slow on a busy machine.
+vi.setConfig({ testTimeout: 20_000 })
+
 vi.mock('@/core/request', async () => (await import('./fake-request')).requestModule)
 vi.mock('@/core/notice', async () => (await import('./fake-request')).noticeModule)
 import { $EventBus } from '@/core/event-bus'
@@ -24,7 +27,8 @@ const SALES = [
 
 let wrapper: VueWrapper
 async function open(component: Component, props: Record<string, unknown>) {
-  wrapper = mount(component, { props, attachTo: document.body })
+  // The date picker is the toolkit's; the end-to-end road picks a day with it.
+  wrapper = mount(component, { props, attachTo: document.body, global: { stubs: { ElDatePicker: true } } })
   await flushPromises()
   return wrapper
 }

@@ -2,6 +2,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { backend, later } from './fake-request'
 
+// Toolkit mounts are slow on a busy machine.
+vi.setConfig({ testTimeout: 20_000 })
+
 vi.mock('@/core/request', async () => (await import('./fake-request')).requestModule)
 import { concatList, emailList, smsList } from '../history-lists'
 

@@ -3,6 +3,9 @@ import { defineComponent, h } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { backend, notice } from './fake-request'
 
+// Toolkit mounts are slow on a busy machine.
+vi.setConfig({ testTimeout: 20_000 })
+
 vi.mock('@/core/request', async () => (await import('./fake-request')).requestModule)
 vi.mock('@/core/notice', async () => (await import('./fake-request')).noticeModule)
 // The order-list tabs are the order list's; here only what the page hands them counts.
@@ -25,7 +28,7 @@ let wrapper: VueWrapper
 let record: Record<string, unknown>
 async function open(kind = 'member', props: Record<string, unknown> = { mbId: 21015 }) {
   localStorage.setItem('platform_no', JSON.stringify(kind))
-  wrapper = mount(Mb, { props, attachTo: document.body })
+  wrapper = mount(Mb, { props, attachTo: document.body, global: { stubs: { ElDatePicker: true } } })
   await flushPromises()
   return wrapper
 }

@@ -1,16 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
+import { calls, type Pending } from '../../kit/__tests__/pending-request'
 
-type Pending = { route: string; data: Record<string, unknown>; resolve(values?: unknown): void; reject(): void }
-const { calls } = vi.hoisted(() => ({ calls: [] as Pending[] }))
-vi.mock('@/core/request', () => ({
-  request: {
-    post: ({ url, data }: { url: string; data: Record<string, unknown> }) =>
-      new Promise((resolve, reject) => {
-        calls.push({ route: url.replace(/^.*\/pos\//, ''), data, resolve: (values) => resolve({ code: 200, values }), reject: () => reject({ type: 'refused' }) })
-      }),
-  },
-}))
+vi.mock('@/core/request', () => import('../../kit/__tests__/pending-request'))
 vi.mock('@/core/notice', () => ({
   successLayer: vi.fn(),
   showError: vi.fn(),

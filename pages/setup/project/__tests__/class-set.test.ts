@@ -1,14 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
+import { calls } from '../../kit/__tests__/pending-request'
 
-type Pending = { route: string; data: Record<string, unknown>; resolve(values?: unknown): void }
-const { calls } = vi.hoisted(() => ({ calls: [] as Pending[] }))
-vi.mock('@/core/request', () => ({
-  request: {
-    post: ({ url, data }: { url: string; data: Record<string, unknown> }) =>
-      new Promise((resolve) => calls.push({ route: url.replace(/^.*\/pos\//, ''), data, resolve: (values) => resolve({ code: 200, values }) })),
-  },
-}))
+vi.mock('@/core/request', () => import('../../kit/__tests__/pending-request'))
 vi.mock('@/core/notice', () => ({ successLayer: vi.fn(), showError: vi.fn(), mlConfirm: (_t: string, action: () => void) => action() }))
 
 import ClassSet from '../ClassSet.vue'
