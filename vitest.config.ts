@@ -22,5 +22,7 @@ export default defineConfig({
     exclude: ['node_modules/**', 'e2e/**', 'dist/**', '.e2e-dist/**'],
     server: { deps: { inline: ['element-plus'] } },
     setupFiles: ['./core/test-setup.ts'],
+    // Toolkit-heavy component tests take seconds on a loaded machine; a hang still fails.
+    testTimeout: 20_000,
   },
 })

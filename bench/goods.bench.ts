@@ -5,6 +5,7 @@ import { rmSync } from 'node:fs'
 import type { Browser, Page } from 'playwright-core'
 import { serveAppFolder } from '../shell/app-origin'
 import { buildClientFor, launchChromium } from './harness'
+import { q, stats, textOf, timed } from './page-timing'
 import { startStandin } from '../standin/server'
 import { seedLargeGoodsStore } from '../standin/routes/goods'
 import { APP_ORIGIN } from '../e2e/harness-constants'
@@ -14,30 +15,6 @@ import { goods } from '../e2e/steps/goods'
 import { checkout } from '../e2e/steps/checkout'
 
 const ROUNDS = Number(process.env.BENCH_GOODS_ROUNDS) || 20
-
-const quantile = (sorted: number[], q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))]
-const stats = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b)
-  return { median: quantile(s, 0.5), p95: quantile(s, 0.95) }
-}
-
-// Page-side timers, kept as text: the script runner's helpers do not exist inside the page.
-/** Runs `act`, resolves at the first frame after `done()` holds (checked on every change of the page). */
-const TIMED = `(act, done) => new Promise((resolve) => {
-  const t0 = performance.now()
-  const painted = () => requestAnimationFrame(() => resolve(performance.now() - t0))
-  const watcher = new MutationObserver(() => { if (done()) { watcher.disconnect(); painted() } })
-  watcher.observe(document.body, { attributes: true, childList: true, subtree: true, characterData: true })
-  act()
-  if (done()) { watcher.disconnect(); painted() }
-})`
-
-async function timed(page: Page, act: string, done: string): Promise<number> {
-  return (await page.evaluate(`(${TIMED})(() => { ${act} }, () => ${done})`)) as number
-}
-
-const q = (sel: string) => `document.querySelector(${JSON.stringify(sel)})`
-const textOf = (sel: string) => `(${q(sel)}?.textContent ?? '')`
 
 /** A key pressed in the search box to the next frame. */
 async function keystrokes(page: Page): Promise<number[]> {

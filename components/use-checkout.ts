@@ -58,6 +58,8 @@ export interface CheckoutOptions {
   afterFailedCode?: 'byId' | 'created'
   /** What is shown after an `orderCashPay` that failed or got no answer: the created order (default) or the order read by id. */
   afterFailedCash?: 'byId' | 'created'
+  /** While true (the sale's figures are still on their way), no way to pay sends anything. */
+  waiting?: () => boolean
 }
 
 const CONFIRM_CLASS = 'ml-confirm-ok'
@@ -118,8 +120,10 @@ export function useCheckout(opts: CheckoutOptions) {
     }
   }
 
+  const held = () => paying.value || !!opts.waiting?.()
+
   async function codePay(kind: CodeWallet) {
-    if (paying.value) return
+    if (held()) return
     currentPayType.value = kind
     paying.value = true
     try {
@@ -168,7 +172,7 @@ export function useCheckout(opts: CheckoutOptions) {
   const notice = (text: string) => ElMessageBox.alert(text, '提示', { confirmButtonText: '确定', confirmButtonClass: CONFIRM_CLASS }).catch(() => undefined)
 
   async function cashPay() {
-    if (paying.value || confirming) return
+    if (held() || confirming) return
     confirming = true
     const amount = opts.cashAmount()
     try {
@@ -182,7 +186,7 @@ export function useCheckout(opts: CheckoutOptions) {
     } finally {
       confirming = false
     }
-    if (paying.value || !alive) return
+    if (held() || !alive) return
     paying.value = true
     try {
       currentPayType.value = payType.cash.value
@@ -209,7 +213,7 @@ export function useCheckout(opts: CheckoutOptions) {
 
   /** A sale wholly covered by stored value: "确定". */
   async function depositPay() {
-    if (paying.value) return
+    if (held()) return
     paying.value = true
     try {
       currentPayType.value = payType.noPay.value

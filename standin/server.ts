@@ -60,6 +60,8 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
     for (const p of m.open ?? []) open.add(p)
     for (const [prefix, h] of Object.entries(m.raw ?? {})) raw.push([prefix, h])
   }
+  // The longest prefix takes a request, so an area can serve a folder inside another's.
+  raw.sort((a, b) => b[0].length - a[0].length)
   const faults = new Map<string, { fault: Fault; left: number }[]>()
   const standin: Standin = {
     url: '',

@@ -99,3 +99,9 @@ export async function AliyunUpload(file: File | Blob, prefix = ''): Promise<stri
   if (typeof url !== 'string' || url === '') throw new UploadError('put-failed')
   return url
 }
+
+/** The public address of an object of the store-picture bucket, as a put of it would report it. */
+export function storageObjectUrl(name: string): string {
+  const base = config.ossEndpoint ? `${new URL(config.ossEndpoint).origin}/${config.ossBucket}` : `https://${config.ossBucket}.${config.ossRegion}.aliyuncs.com`
+  return `${base}/${name}`
+}

@@ -27,6 +27,8 @@ export const NO_COUPON: MemberCoupon = { coupon_id: '', coupon_amt: 0, coupon_na
 /** The figures a kind's create request sends, as the dialog stands. */
 export interface CheckoutFigures {
   orderAmt: number
+  /** What remains to be paid in money. */
+  payAmt: number
   payType: number
   depositPayAmt: number
   changePriceAmt: number
@@ -61,6 +63,15 @@ export interface CheckoutDialogOptions {
   onMember?: (member: MemberRecord) => Promise<void>
   /** How cash is settled (default: `orderCashPay` after the create). */
   cash?: CheckoutOptions['cash']
+  /** With cash settled by the create: "支付完成" before the order. */
+  cashNotice?: boolean
+  /** The member-price reduction of the kind, with a member (default: on every unit). */
+  memberPriceOf?: (member: MemberRecord) => number
+  /**
+   * A failed coupon list or `onMember` still ends in a pricing for the member shown (what was
+   * not read counting as empty), and no way to pay sends anything while they are on their way.
+   */
+  priceWhileLoading?: boolean
 }
 
 /** What the dialog needs of its member bar: showing a member it found itself. */
@@ -90,6 +101,10 @@ export function useCheckoutDialog(opts: CheckoutDialogOptions) {
   const changeDiscountShow = ref(false)
   const showCoupon = ref(false)
   const cardStatus = ref(false)
+  /** Member extras (coupons, remaining times) on their way. */
+  const memberLoading = ref(0)
+  /** Nothing may be paid yet: the kind prices only once its member extras are in. */
+  const payWaiting = computed(() => !!opts.priceWhileLoading && memberLoading.value > 0)
 
   let alive = true
   onBeforeUnmount(() => {
@@ -110,11 +125,14 @@ export function useCheckoutDialog(opts: CheckoutDialogOptions) {
   const checkout = useCheckout({
     orderType: opts.orderType,
     cash: opts.cash ?? 'orderCashPay',
+    cashNotice: opts.cashNotice,
     afterFailedCash: 'byId',
+    waiting: () => payWaiting.value,
     cashAmount: () => pricing.value.leftPayAmt,
     create: (payType) =>
       opts.create({
         orderAmt: pricing.value.orderAmt,
+        payAmt: pricing.value.leftPayAmt,
         payType,
         depositPayAmt: pricing.value.depositPayAmt,
         changePriceAmt: pricing.value.changePriceAmt,
@@ -140,7 +158,7 @@ export function useCheckoutDialog(opts: CheckoutDialogOptions) {
       member,
       rate: member ? rateOfMember(member) : undefined,
       accountDeductionAmt: member && opts.accountDeduction ? opts.accountDeduction() : 0,
-      memberPriceAmt: opts.memberPrices === false ? 0 : memberPriceReduction(lines, member),
+      memberPriceAmt: opts.memberPrices === false || !member ? 0 : opts.memberPriceOf ? opts.memberPriceOf(member) : memberPriceReduction(lines, member),
       coupon: coupon.value,
       useDeposit: balancePaymentUse.value,
     })
@@ -190,8 +208,13 @@ export function useCheckoutDialog(opts: CheckoutDialogOptions) {
 
   async function memberExtras(member: MemberRecord): Promise<boolean> {
     const turn = memberTurn
-    const [couponsIn] = await Promise.all([loadCoupons(member), opts.onMember?.(member).catch(() => undefined)])
-    return alive && turn === memberTurn && couponsIn
+    memberLoading.value++
+    try {
+      const [couponsIn] = await Promise.all([loadCoupons(member), opts.onMember?.(member).catch(() => undefined)])
+      return alive && turn === memberTurn && (couponsIn || !!opts.priceWhileLoading)
+    } finally {
+      memberLoading.value--
+    }
   }
 
   /** A member found by the bar (mobile number or member code): the member's own sales person is preset. */
@@ -310,6 +333,7 @@ export function useCheckoutDialog(opts: CheckoutDialogOptions) {
     showCoupon,
     showSales,
     cardStatus,
+    payWaiting,
     checkout,
     doAccount,
     fillingMember,

@@ -98,3 +98,51 @@ export async function chooseInForm(page: Page, select: string, option: string): 
 export async function confirmForm(page: Page): Promise<void> {
   await shownConfigurer(page).locator('[data-test=configer-confirm]').click()
 }
+
+// ---- the picture library ----
+
+const library = (page: Page) => page.locator('.image-file-chooser')
+
+/**
+ * "本地上传" in the open picture library with a file; waits until the library has been fetched
+ * again after the upload and gives the address `uploadImg` registered.
+ */
+export async function uploadPicture(page: Page, file: { name: string; mimeType: string; buffer: Buffer }): Promise<string> {
+  const chooser = page.waitForEvent('filechooser')
+  const registered = page.waitForRequest((r) => r.url().endsWith('/pos/uploadImg'))
+  await library(page).locator('[data-test=library-upload]').click()
+  await (await chooser).setFiles(file)
+  const imgPath = new URLSearchParams((await registered).postData() ?? '').get('imgPath') ?? ''
+  // "上传完成" shows 2 s; when it closes, the library is fetched again.
+  await page.waitForResponse((r) => r.url().endsWith('/pos/getStoreImgs'), { timeout: 10_000 })
+  return imgPath
+}
+
+/** In the open picture library: pages on until the tile of this file name shows, selects it and "确定". */
+export async function choosePicture(page: Page, fileName: string): Promise<void> {
+  const dialog = library(page)
+  await dialog.locator('[data-test=library-tile]').first().waitFor()
+  const tile = dialog.locator('[data-test=library-tile]', { has: page.locator('[data-test=library-name]', { hasText: new RegExp(`^${fileName.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`) }) })
+  while (!(await tile.count())) {
+    const next = dialog.locator('[data-test=library-next]')
+    if (await next.isDisabled()) throw new Error(`no picture ${fileName} in the library`)
+    await next.click()
+  }
+  await tile.click()
+  await dialog.locator('[data-test=library-confirm]').click()
+  await dialog.waitFor({ state: 'hidden' })
+}
+
+// ---- the bottom navigation bar ----
+
+export const navbarForm = (page: Page) => page.locator('[data-test=navbar-configer]')
+
+/** The tabs the bar's preview shows: label, colour, and the picture source on show. */
+export async function navbarTabs(page: Page): Promise<{ text: string; color: string; src: string }[]> {
+  return page.locator('[data-test=navbar-tab]').evaluateAll((els) =>
+    els.map((e) => {
+      const text = e.querySelector('[data-test=navbar-tab-text]') as HTMLElement
+      return { text: text.textContent ?? '', color: getComputedStyle(text).color, src: (e.querySelector('img') as HTMLImageElement).src }
+    }),
+  )
+}

@@ -33,14 +33,15 @@ describe('held carts', () => {
   it('keeps project carts on rooms with the time of holding, listed by room name', async () => {
     await client.signIn('13800000002')
     const value = { master_desc: '', project_nums: 1, start_time: 'putCart时填充', order_price: 100, project_list: [{ id: 1, nums: 1, price: 100 }] }
-    expect((await post('/pos/putCart', { cartName: '2', cartValue: JSON.stringify(value) })).code).toBe(200)
-    expect(await post('/pos/replaceCart', { newCartName: '百合', oldCartName: '2', cartValue: JSON.stringify(value) })).toMatchObject({ msg: '该房间已有挂单' })
-    expect((await post('/pos/replaceCart', { newCartName: 'A', oldCartName: '2', cartValue: JSON.stringify(value) })).code).toBe(200)
+    // "2", "10" and "A" hold seeded carts too; 玫瑰 and 茉莉 are free.
+    expect((await post('/pos/putCart', { cartName: '玫瑰', cartValue: JSON.stringify(value) })).code).toBe(200)
+    expect(await post('/pos/replaceCart', { newCartName: '百合', oldCartName: '玫瑰', cartValue: JSON.stringify(value) })).toMatchObject({ msg: '该房间已有挂单' })
+    expect((await post('/pos/replaceCart', { newCartName: '茉莉', oldCartName: '玫瑰', cartValue: JSON.stringify(value) })).code).toBe(200)
     const list = (await post('/pos/getUsingCartList')).values
-    expect(Object.keys(list)).toEqual(expect.arrayContaining(['百合', 'A']))
-    expect(JSON.parse(list.A)).toMatchObject({ project_nums: 1, start_time_stamp: expect.any(Number) })
-    expect((await post('/pos/removeCart', { cartName: 'A' })).code).toBe(200)
-    expect(Object.keys((await post('/pos/getUsingCartList')).values)).not.toContain('A')
+    expect(Object.keys(list)).toEqual(expect.arrayContaining(['百合', '茉莉']))
+    expect(JSON.parse(list['茉莉'])).toMatchObject({ project_nums: 1, start_time_stamp: expect.any(Number) })
+    expect((await post('/pos/removeCart', { cartName: '茉莉' })).code).toBe(200)
+    expect(Object.keys((await post('/pos/getUsingCartList')).values)).not.toContain('茉莉')
   })
 
   it('replaces a retail cart held under the same note and checks its amount', async () => {

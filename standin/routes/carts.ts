@@ -22,7 +22,7 @@ export function findHeldCart(state: StandinState, storeId: number, kind: HeldKin
 const roomsOf = (state: StandinState, storeId: number): Row[] => ((state.settings?.rooms ?? []) as Row[]).filter((r) => r.store_id === storeId)
 
 /** Sets `using` on every room of the store: a project or catering cart is held on it. */
-function syncRooms(state: StandinState, storeId: number): void {
+export function syncRooms(state: StandinState, storeId: number): void {
   const held = new Set(heldCarts(state).filter((c) => c.store_id === storeId && c.kind !== 'retail').map((c) => String(c.cart_name)))
   for (const r of roomsOf(state, storeId)) r.using = held.has(String(r.cart_name)) ? 1 : 0
 }
@@ -113,7 +113,8 @@ function replaceCart(ctx: RouteContext) {
 
 function getUsingCartList(ctx: RouteContext) {
   const out: Record<string, string> = {}
-  for (const c of heldCarts(ctx.state)) if (c.store_id === storeOf(ctx) && c.kind === 'project') out[c.cart_name] = JSON.stringify(c.value)
+  // A planted entry (`raw`) is answered as the text it holds.
+  for (const c of heldCarts(ctx.state)) if (c.store_id === storeOf(ctx) && c.kind === 'project') out[c.cart_name] = typeof c.raw === 'string' ? c.raw : JSON.stringify(c.value)
   return ok(out)
 }
 

@@ -4,9 +4,9 @@ import { STORES } from '../fixtures/stores'
 import { generatedStoreGoods, seedCateringGoods, seedStoreGoods } from '../fixtures/goods'
 import { addOrder, type OrderKindText } from '../fixtures/orders'
 import { orderRecord, paymentHooks } from './orders'
-import { findMember, usableCoupons } from './members'
 import { applySettlement, saleColumns, settlementRefusal } from './free'
 import { releaseHeldCart, type HeldKind } from './carts'
+import { couponAndDeposit, saleHeader, salePeople } from '../sale-order'
 
 /**
  * Goods, goods classes and the goods orders (retail and catering). The goods records of every
@@ -74,8 +74,6 @@ function goodsClassList(ctx: RouteContext): Answer {
 
 // ---- goods orders ----
 
-const intText = (text: string | undefined) => (text !== undefined && /^-?[0-9]+$/.test(text.trim()) ? Number(text) : NaN)
-const yuan = (fen: number) => (fen / 100).toFixed(2)
 
 export interface GoodsOrderKind {
   kind: OrderKindText
@@ -137,15 +135,9 @@ function createGoodsOrder(spec: GoodsOrderKind) {
   return (ctx: RouteContext): Answer => {
     const f = ctx.fields
     const store = ctx.session!.store
-    const orderAmt = intText(f.orderAmt)
-    if (!(orderAmt >= 0)) return refuse('订单金额有误')
-    const payType = intText(f.payType)
-    if (![0, 1, 2, 3].includes(payType)) return refuse('支付方式有误')
-    const changePriceAmt = f.changePriceAmt === undefined || f.changePriceAmt === '' ? 0 : intText(f.changePriceAmt)
-    if (!(changePriceAmt >= 0) || changePriceAmt > orderAmt) return refuse('抹零金额有误')
-    const depositPayAmt = f.depositPayAmt === undefined || f.depositPayAmt === '' ? 0 : intText(f.depositPayAmt)
-    if (!(depositPayAmt >= 0)) return refuse('储值支付金额有误')
-    const useBalance = f.useBalance === '1'
+    const header = saleHeader(ctx)
+    if (typeof header === 'string') return refuse(header)
+    const { orderAmt, payType, changePriceAmt, depositPayAmt } = header
 
     const extra = spec.extraFields?.(ctx) ?? {}
     if (typeof extra === 'string') return refuse(extra)
@@ -157,23 +149,13 @@ function createGoodsOrder(spec: GoodsOrderKind) {
       const r = stockRefusal(l.goods, l.count)
       if (r) return refuse(r)
     }
-    let member: Row | undefined
-    if (f.mbId !== undefined && f.mbId !== '') {
-      member = findMember(ctx, f.mbId)
-      if (!member) return refuse('会员不存在')
-      if (Number(member.card_status) === 0) return refuse('会员卡已冻结')
-    }
-    let sales: Row | undefined
-    if (f.salesId) {
-      sales = (ctx.state.sales as Row[] | undefined)?.find((s) => s.store_id === store.store_id && String(s.id) === f.salesId)
-      if (!sales) return refuse('销售人员不存在')
-    }
+    const who = salePeople(ctx, header)
+    if (who) return refuse(who)
+    const { member, sales } = header
 
     let left = orderAmt - changePriceAmt
     let memberPriceAmt = 0
     let rankAmt = 0
-    let couponAmt = 0
-    const couponId = f.couponId ?? ''
     if (member) {
       if (Number(member.is_m_price) === 1) memberPriceAmt = lines.reduce((s, l) => s + (l.price - l.m_price) * l.count, 0)
       left -= memberPriceAmt
@@ -181,19 +163,9 @@ function createGoodsOrder(spec: GoodsOrderKind) {
       if (left > 0) rankAmt = Math.floor(((100 - rate) * left) / 100)
       left -= rankAmt
     }
-    if (couponId !== '') {
-      const coupon = member && usableCoupons(ctx.state, member.mb_id).find((c) => String(c.coupon_id) === couponId)
-      if (!coupon) return refuse('优惠券不可用')
-      if (Number(coupon.limit_amt) > orderAmt) return refuse(`该优惠券满${yuan(Number(coupon.limit_amt))}元可用`)
-      couponAmt = Math.min(Number(coupon.coupon_amt), Math.max(0, left))
-      left -= Number(coupon.coupon_amt)
-    }
-    left = Math.max(0, left)
-    const expectedDeposit = useBalance && member && Number(member.deposit) > 0 ? Math.min(Number(member.deposit), left) : 0
-    if (depositPayAmt !== expectedDeposit) return refuse(depositPayAmt > expectedDeposit ? '储值余额不足' : '储值支付金额有误')
-    const payAmt = left - depositPayAmt
-    if (payType === 0 && payAmt > 0) return refuse(`还须支付${yuan(payAmt)}元`)
-    if (payType !== 0 && payAmt <= 0) return refuse('无须支付')
+    const tail = couponAndDeposit(ctx, header, left)
+    if (typeof tail === 'string') return refuse(tail)
+    const { couponId, couponAmt, payAmt } = tail
 
     const row: Row = {
       ...saleColumns(store.store_id, f.remark, member, sales),

@@ -15,6 +15,7 @@ import settings from './settings'
 import shopUI from './shopui'
 import goods from './goods'
 import carts from './carts'
+import projectOrders from './project-orders'
 import marketing from './marketing'
 
 /**
@@ -38,5 +39,6 @@ export const modules: RouteModule[] = [
   shopUI,
   goods,
   carts,
+  projectOrders,
   marketing,
 ]

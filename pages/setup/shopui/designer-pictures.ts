@@ -67,3 +67,15 @@ export const EDIT_DEFAULT = svg(
   '0 0 64 48',
   '<rect width="64" height="48" fill="#ffe9dc"/><path d="m10 40 14-16 10 10 7-7 13 13z" fill="#ffc7a6"/><circle cx="46" cy="14" r="5" fill="#ffb48a"/>',
 )
+
+/** A custom tab picture not chosen yet: a dashed box with a plus (it counts as no picture). */
+export const EDIT_TOOL_SET = svg(
+  '0 0 48 48',
+  '<rect x="3" y="3" width="42" height="42" rx="5" fill="#fafafa" stroke="#bbb" stroke-width="2" stroke-dasharray="5 3"/><path d="M24 15v18M15 24h18" stroke="#999" stroke-width="3" stroke-linecap="round"/>',
+)
+
+/** The empty picture library: an open box with a picture lifting out of it. */
+export const EMPTY_LIBRARY = svg(
+  '0 0 96 72',
+  '<rect x="30" y="8" width="36" height="28" rx="3" fill="#fff" stroke="#ccc" stroke-width="2"/><path d="m34 32 9-10 7 7 5-5 7 8" fill="none" stroke="#ffb48a" stroke-width="2"/><circle cx="56" cy="16" r="3" fill="#ffb48a"/><path d="M14 36h68l-8 28H22z" fill="#f2f2f2" stroke="#ccc" stroke-width="2" stroke-linejoin="round"/>',
+)

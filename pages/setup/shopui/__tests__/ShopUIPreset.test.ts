@@ -60,10 +60,11 @@ describe('opening and closing', () => {
       if (name === 'alterScroll') order.push(`alterScroll ${payload}`)
       busEmit(name, payload)
     })
+    // The design's request, then the picture library's, made hidden with the page.
     const wrapper = mount(ShopUIPreset, {
       attrs: { onChangeContainerStyle: (s: unknown) => order.push(`style ${JSON.stringify(s)}, listening ${$EventBus.count('shopUIPreset_UICompData_Title')}`) },
     })
-    expect(order).toEqual(['guard on', 'style {"backgroundColor":"transparent","padding":0,"overflow-y":"hidden"}, listening 1', 'alterScroll false', 'fetch'])
+    expect(order).toEqual(['guard on', 'style {"backgroundColor":"transparent","padding":0,"overflow-y":"hidden"}, listening 1', 'alterScroll false', 'fetch', 'fetch'])
     expect($EventBus.count('shopUIPrest_UICompData_NavbarBottom')).toBe(1)
     expect($EventBus.count('uiCompOffsetTop')).toBe(1)
     await settle()
@@ -137,16 +138,16 @@ describe('the page', () => {
     const input = wrapper.find('[data-test=title-content]')
     await input.setValue('新品上架')
     expect((input.element as HTMLInputElement).value).toBe('新品上架')
-    await wrapper.find('[data-test=configer-confirm]').trigger('click')
+    await wrapper.find('[data-test=title-configer] [data-test=configer-confirm]').trigger('click')
     await settle()
     expect((wrapper.vm as any).state.uiCompsDetails[0]).toEqual({ titleContent: '新品上架', fontSize: 14, backGround: '#ffffff', foreGround: '#000000' })
     expect(wrapper.find('[data-test=title-text]').text()).toBe('新品上架')
-    await wrapper.find('[data-test=configer-cancel]').trigger('click')
+    await wrapper.find('[data-test=title-configer] [data-test=configer-cancel]').trigger('click')
     await settle()
     expect((input.element as HTMLInputElement).value).toBe('')
     expect(wrapper.find('[data-test=title-text]').text()).toBe('新品上架')
     // Empty again: refused with its notice, nothing stored.
-    await wrapper.find('[data-test=configer-confirm]').trigger('click')
+    await wrapper.find('[data-test=title-configer] [data-test=configer-confirm]').trigger('click')
     expect(document.body.textContent).toContain('请输入标题！')
     wrapper.unmount()
   })
