@@ -2,7 +2,7 @@ import { ok, page, refuse, type Answer, type RouteContext, type RouteModule } fr
 import { given, same, storeRows, withoutStore } from '../list-filters'
 import type { Row } from '../state'
 import { findMember } from './members'
-import { STATUS_TEXT, bookableTimes, isBookable, seedReservations, stampNow } from '../fixtures/reserve'
+import { STATUS_TEXT, bookableTimes, bookedColumns, isBookable, seedReservations, stampNow } from '../fixtures/reserve'
 
 /**
  * Reservations of the store's members: the bookable days and slots, booking, changing and
@@ -40,14 +40,7 @@ function booking(ctx: RouteContext, keepTime?: string): Row | string {
     if (!master) return '技师不存在'
   }
   return {
-    mb_id: member.mb_id,
-    mb_name: member.mb_name,
-    mobile: member.mobile,
-    portrait: member.portrait ?? '',
-    project_id: project?.id ?? '',
-    project_name: project?.project_name ?? '',
-    master_id: master?.id ?? '',
-    master_name: master?.name ?? '',
+    ...bookedColumns(member, project, master),
     reserve_time: time,
     comment: f.comment ?? '',
   }
