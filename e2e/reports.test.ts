@@ -38,18 +38,25 @@ describe('reports', () => {
   it('opens every beauty tab at once on the last 15 days, then searches goods by range and name and pages', async () => {
     await asStore('beauty', async (app) => {
       const { page } = app
+      // The order the page sends them in (the stand-in may receive parallel requests in another).
+      const sentOrder: string[] = []
+      page.on('request', (r) => {
+        const m = /\/pos\/(\w*(Daily|Detail|Income))$/.exec(r.url())
+        if (m) sentOrder.push(m[1])
+      })
       await reports.open(page)
       expect(await reports.tabLabels(page)).toEqual(['营收报表', '商品报表', '项目报表', '次卡报表', '销售报表', '技师报表'])
       const paged = { pageNum: '1', pageSize: '10', ...DEFAULT, name: '' }
       await expect.poll(() => reportRequests(app).length).toBe(6)
-      expect(reportRequests(app)).toEqual([
-        ['storeDailyIncome', { ...DEFAULT, name: '' }],
-        ['stockDaily', paged],
-        ['projectSoldDaily', paged],
-        ['projectPackageSoldDaily', paged],
-        ['salesBonusDaily', paged],
-        ['masterBonusDaily', paged],
-      ])
+      expect(sentOrder).toEqual(['storeDailyIncome', 'stockDaily', 'projectSoldDaily', 'projectPackageSoldDaily', 'salesBonusDaily', 'masterBonusDaily'])
+      expect(Object.fromEntries(reportRequests(app))).toEqual({
+        storeDailyIncome: { ...DEFAULT, name: '' },
+        stockDaily: paged,
+        projectSoldDaily: paged,
+        projectPackageSoldDaily: paged,
+        salesBonusDaily: paged,
+        masterBonusDaily: paged,
+      })
       // Every request's fields leave in the documented order.
       expect(app.standin.sent('stockDaily')[0].fields.map(([k]) => k)).toEqual(['posCode', 'sign', 'pageNum', 'pageSize', 'start', 'end', 'name'])
 
@@ -115,7 +122,7 @@ describe('reports', () => {
       const { page } = app
       await reports.open(page)
       expect(await reports.tabLabels(page)).toEqual(['营收报表', '商品报表', '项目报表', '次卡报表', '技师报表'])
-      await expect.poll(() => reportRequests(app).map(([route]) => route)).toEqual(['storeDailyIncome', 'stockDaily', 'projectSoldDaily', 'projectPackageSoldDaily', 'masterBonusDaily'])
+      await expect.poll(() => reportRequests(app).map(([route]) => route).sort()).toEqual(['masterBonusDaily', 'projectPackageSoldDaily', 'projectSoldDaily', 'stockDaily', 'storeDailyIncome'])
       await reports.waitForRows(page)
       const before = (await reports.readTable(page)).rows.at(-1)!
       expect(before[0]).toBe(day(0))
