@@ -151,7 +151,7 @@ describe('validateURL', () => {
 describe('carousel-link-dialog', () => {
   const goods = (n: number) => Array.from({ length: n }, (_, k) => ({ id: k + 1, goods_name: `商品${k + 1}`, img_path: '', m_price: 1250 }))
   const projects = Array.from({ length: 20 }, (_, k) => ({ id: 100 + k, project_name: `项目${k + 1}`, project_img: '', m_price: 800 }))
-  type Vm = { confirm(): void; cancel(): void; turn(s: 1 | -1): void; switchTab(k: number); linkDIY: string; currentSelectedBoxIndex: number; classesSelectedIndex: number; currentPage: number }
+  type Vm = { confirm(): void; cancel(): void; turn(s: 1 | -1): void; switchTab(k: number): void; linkDIY: string; currentSelectedBoxIndex: number; classesSelectedIndex: number; currentPage: number }
 
   async function open(goodsCount: number, packages: unknown[] = []) {
     const backend = fakeBackend({ '/pos/allGoodsList': ok({ list: goods(goodsCount) }), '/pos/projectList': ok({ list: projects }), '/pos/projectPackageList': ok({ list: packages }) })
