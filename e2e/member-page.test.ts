@@ -74,7 +74,7 @@ describe('the member page', () => {
       await expect.poll(() => balance.locator('[data-test=balance-row]').nth(1).textContent()).toContain('(剩余0次)')
       await balance.locator('[data-test=balance-redeem]').click()
       await members.memberIndex(page).waitFor({ state: 'detached' })
-      await waitForScreen(page, '')
+      await waitForScreen(page, 'ProjectList')
     }))
 
   it('deletes a member: the list comes back on page 1 without them', () =>

@@ -42,6 +42,7 @@ export const SCREENS: ScreenComponents = {
   Rank: lazy(() => import('@/pages/recharge/rank.vue')),
   RetailGoodsList: lazy(() => import('@/pages/retail/goodsList.vue')),
   ProjectList: lazy(() => import('@/pages/project/projectList.vue')),
+  ProjectPackageList: lazy(() => import('@/pages/projectPackage/projectPackageList.vue')),
   UsingCart: lazy(() => import('@/pages/cart/usingCart.vue')),
   CateringList: lazy(() => import('@/pages/catering/cateringList.vue')),
   RetailUsingCart: lazy(() => import('@/pages/cart/retailUsingCart.vue')),

@@ -16,6 +16,7 @@ import shopUI from './shopui'
 import goods from './goods'
 import carts from './carts'
 import projectOrders from './project-orders'
+import packageOrders from './package-orders'
 import marketing from './marketing'
 
 /**
@@ -40,5 +41,6 @@ export const modules: RouteModule[] = [
   goods,
   carts,
   projectOrders,
+  packageOrders,
   marketing,
 ]

@@ -120,11 +120,12 @@ describe('the page', () => {
     expect(tile(2).find('[data-test=type-item-count]').text()).toBe('0/2')
     expect(tile(7).find('[data-test=type-item-count]').text()).toBe('0')
     for (let i = 0; i < 3; i++) await tile(2).trigger('mousedown', { button: 2 })
+    // The refusal notice lasts 1.5 s: read it before the slower steps below.
+    expect(document.body.textContent).toContain('已经达到最大选择数量！')
     await tile(5).trigger('mousedown')
     await settle()
     expect((wrapper.vm as any).state.uiComps).toEqual([2, 2, 5])
     expect(tile(2).find('[data-test=type-item-count]').text()).toBe('2/2')
-    expect(document.body.textContent).toContain('已经达到最大选择数量！')
     expect(tile(5).find('[data-test=tile-selected]').attributes('style') ?? '').not.toContain('display: none')
     wrapper.unmount()
   })
