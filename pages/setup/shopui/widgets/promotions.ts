@@ -49,6 +49,9 @@ export function groupBuyItems(records: readonly Rec[], position: number | null):
 
 // ---- what the widgets draw ----
 
+/** A detail's records; entries that are not records draw as empty ones. */
+export const recordsOf = (detail: unknown): Rec[] => (Array.isArray(detail) ? detail.map((r) => (r && typeof r === 'object' ? (r as Rec) : {})) : [])
+
 export const text = (v: unknown) => (v === undefined || v === null || typeof v === 'object' ? '' : String(v))
 /** Fen as yuan with two decimals. */
 export const yuan = (fen: unknown) => fenToYuan(typeof fen === 'number' || typeof fen === 'string' ? fen : 0)
