@@ -12,9 +12,14 @@ import {
   marketingPage,
   marketingRow,
   marketingRows,
+  marketingValue,
   openMarketing,
   pickMarketing,
+  pickerText,
   rowCells,
+  smsOn,
+  smsSwitch,
+  waitForRule,
 } from './steps/marketing'
 
 const browser = useBrowser()
@@ -84,6 +89,79 @@ describe('marketing offers (beauty store)', () => {
       expect(gift.names).toEqual(['discName', 'discRemark', 'discStatus', 'payPoint', 'payAmt', 'addDepositAmt', 'couponTplId', 'couponNumber'])
       expect(gift.values).toMatchObject({ payPoint: '300', payAmt: '0', addDepositAmt: '3000' })
       await expect.poll(() => standin.sent('pointPayListManage').length).toBe(2)
+    } finally {
+      await app.close()
+    }
+  })
+
+  it('a new template and a new level reach the pickers; a notice, a referral rate and a threshold stay set', async () => {
+    const app = await openApp(browser())
+    const { page, standin } = app
+    try {
+      await signIn(page, 'beauty')
+      await openMarketing(page, '优惠券管理')
+      await addMarketing(page)
+      await fillMarketing(page, { '券模板名称:': '七夕专享券', '券价值：': '7.5', '有效期天数:': '' })
+      await confirmMarketing(page)
+      expect(lastSent(app, 'addCouponTpl')).toMatchObject({
+        names: ['tplName', 'couponAmt', 'limitAmt', 'limitCount', 'afterDays', 'expireDays', 'tplContent'],
+        values: { couponAmt: '750', limitAmt: '0', limitCount: '', expireDays: '' },
+      })
+      await openMarketing(page, '储值卡管理')
+      await addMarketing(page)
+      await pickMarketing(page, '优惠券:', '七夕专享券')
+      await page.keyboard.press('Escape')
+
+      await openMarketing(page, '等级管理')
+      await marketingRows(page).first().waitFor()
+      await addMarketing(page)
+      await fillMarketing(page, { '等级名称:': '黑金会员', '购买实物商品(含直接收银)折扣率(%):': '88' })
+      await confirmMarketing(page)
+      expect(lastSent(app, 'addCardRank').values).toMatchObject({ rankName: '黑金会员', consumeRate: '88', serviceConsumeRate: '100', isM: '', expireType: '', online: '1' })
+      await expect.poll(() => marketingRows(page).count()).toBe(5)
+      await openMarketing(page, '折扣卡管理')
+      await addMarketing(page)
+      await pickMarketing(page, '所得会员等级:', '黑金会员')
+      await page.keyboard.press('Escape')
+      await openMarketing(page, '等级管理')
+      await deleteMarketing(page, '黑金会员')
+      await expect.poll(() => marketingRows(page).count()).toBe(4)
+
+      await openMarketing(page, '短信通知')
+      await smsSwitch(page, '消费提醒').click()
+      await expectNotice(page, '消费提醒已关闭')
+      expect(lastSent(app, 'setMchSms').values).toMatchObject({ smsStatus: '0' })
+
+      await openMarketing(page, '裂变营销')
+      await waitForRule(page)
+      await fillMarketing(page, { '储值充值提成(%)': '4.5' })
+      await confirmMarketing(page, { closes: false })
+      await expectNotice(page, '裂变营销设置成功')
+      const json = JSON.parse(lastSent(app, 'comission').values.comissionJson)
+      expect(json.map((e: { first_rate: unknown }) => e.first_rate)).toEqual([5, '4.5', 0, 2])
+
+      await openMarketing(page, '消费满赠')
+      await waitForRule(page)
+      expect(await marketingValue(page, '消费条件:')).toBe('123.45')
+      await fillMarketing(page, { '消费条件:': '500' })
+      await pickMarketing(page, '优惠券:', '七夕专享券')
+      await fillMarketing(page, { '优惠券数量:': '3' })
+      await confirmMarketing(page, { closes: false })
+      await expectNotice(page, '消费满减设置成功')
+      expect(lastSent(app, 'couponOnConsume').values).toMatchObject({ operateType: 'set', consumeMin: '50000', consumeCouponTplNum: '3' })
+
+      // Each as set, on reopening.
+      await openMarketing(page, '短信通知')
+      await smsSwitch(page, '消费提醒').waitFor()
+      expect(await smsOn(page, '消费提醒')).toBe(false)
+      await openMarketing(page, '裂变营销')
+      await waitForRule(page)
+      expect(await marketingValue(page, '储值充值提成(%)')).toBe('4.5')
+      await openMarketing(page, '消费满赠')
+      await waitForRule(page)
+      expect(await marketingValue(page, '消费条件:')).toBe('500')
+      await expect.poll(() => pickerText(page, '优惠券:')).toBe('七夕专享券')
+      expect(standin.sent('couponOnConsume').map((r) => Object.fromEntries(r.fields).operateType)).toEqual(['get', 'set', 'get'])
     } finally {
       await app.close()
     }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { openApp, useBrowser, type AppSession } from './harness'
-import { signIn } from './steps/login'
+import { useBrowser, type AppSession } from './harness'
+import { signedIn } from './steps/login'
 import { lastSent } from './steps/wire'
 import { projects } from './steps/project'
 import { checkout, checkoutDialog } from './steps/checkout'
@@ -8,15 +8,7 @@ import { closeDetail, orderDetail } from './steps/free'
 
 const browser = useBrowser()
 
-async function inTheBeautyStore(run: (app: AppSession) => Promise<void>): Promise<void> {
-  const app = await openApp(browser())
-  try {
-    await signIn(app.page, 'beauty')
-    await run(app)
-  } finally {
-    await app.close()
-  }
-}
+const inTheBeautyStore = (run: (app: AppSession) => Promise<void>) => signedIn(browser(), 'beauty', run)
 
 const timesLeft = (app: AppSession, projectId: number) =>
   (app.standin.state.projectBalances as { mb_id: number; project_id: number; left_number: number }[]).filter((b) => b.mb_id === 21020 && b.project_id === projectId).reduce((s, b) => s + b.left_number, 0)

@@ -1,4 +1,5 @@
-import type { Page } from 'playwright-core'
+import type { Browser, Page } from 'playwright-core'
+import { openApp, type AppSession } from '../harness'
 
 /** The stand-in's demo clerks, one per store kind. */
 export const ACCOUNTS = {
@@ -50,4 +51,15 @@ export async function signIn(page: Page, who: StoreKind | string, password = DEM
   await waitForSignIn(page)
   await submitSignIn(page, account, password, opts)
   await page.waitForURL(/#\/pages\/main\/main/)
+}
+
+/** Runs `run` in a fresh app window signed in to a store kind, closing the window after. */
+export async function signedIn(browser: Browser, who: StoreKind, run: (app: AppSession) => Promise<void>): Promise<void> {
+  const app = await openApp(browser)
+  try {
+    await signIn(app.page, who)
+    await run(app)
+  } finally {
+    await app.close()
+  }
 }

@@ -78,3 +78,24 @@ export async function marketingPage(page: Page, to: number | 'prev' | 'next'): P
   await pager.locator(`[data-test=${typeof to === 'number' ? `page-${to}` : to}]`).click()
   if (typeof to === 'number') await pager.locator('.item.active', { hasText: new RegExp(`^${to}$`) }).waitFor()
 }
+
+/** What the box of the row `label` holds. */
+export async function marketingValue(page: Page, label: string): Promise<string> {
+  return formRow(page, label).locator('input').inputValue()
+}
+
+/** The text the picker of the row `label` shows. */
+export async function pickerText(page: Page, label: string): Promise<string> {
+  return ((await formRow(page, label).locator('[data-test=mk-picker]').textContent()) ?? '').replace('›', '').trim()
+}
+
+/** A gift-rule screen: waits until its rule has been read ("确定" is live). */
+export async function waitForRule(page: Page): Promise<void> {
+  await marketingForm(page).locator('[data-test=mk-confirm]:not(.is-disabled)').waitFor()
+}
+
+/** The switch of the SMS notice named `name`, and whether it is on. */
+export const smsSwitch = (page: Page, name: string): Locator => page.locator('[data-test=sms-item]', { hasText: name }).locator('[data-test=sms-switch]')
+export async function smsOn(page: Page, name: string): Promise<boolean> {
+  return ((await smsSwitch(page, name).getAttribute('class')) ?? '').includes('is-checked')
+}

@@ -83,4 +83,4 @@ export async function takeUp(page: Page, room: string, then: 'add' | 'pay'): Pro
   else await waitForCheckout(page)
 }
 
-export const projects = { open: openProjects, search, addByPicture, chooseMasters, cart, openCheckout, holdOn, openHeld, heldRooms, takeUp }
+export const projects = { projectScreen, open: openProjects, search, addByPicture, chooseMasters, cart, openCheckout, holdOn, openHeld, heldRooms, takeUp }

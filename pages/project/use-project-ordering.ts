@@ -1,24 +1,20 @@
-import { computed, onBeforeUnmount, ref } from 'vue'
-import { apiRoute } from '@/core/api-route'
-import { request } from '@/core/request'
+import { computed, ref } from 'vue'
 import { useCatalogue } from '@/pages/retail/use-catalogue'
+import { useMasterPicker } from './use-master-picker'
 import {
   addUnit,
   cancelOverlay,
   cartTotal,
   changeCount,
-  checkMaster,
   checkProject,
-  confirmMasters,
   confirmOverlay,
   masterLimit,
-  overlayMasters,
   removeLine,
   reservationLine,
   subLineUnit,
   subOverlayUnit,
 } from './project-cart'
-import type { HeldProjectCart, MasterRecord, OverlayMaster, ProjectCartLine, ProjectRecord, Reservation } from './project-types'
+import type { HeldProjectCart, ProjectCartLine, ProjectRecord, Reservation } from './project-types'
 
 export interface ProjectOrderingOptions {
   mbId: unknown
@@ -34,10 +30,6 @@ const empty = (v: unknown) => v === undefined || v === null || v === ''
  * technician overlay of a line.
  */
 export function useProjectOrdering(opts: ProjectOrderingOptions) {
-  let alive = true
-  onBeforeUnmount(() => {
-    alive = false
-  })
   let reservationPending = !!opts.reserveData
   const catalogue = useCatalogue<ProjectRecord>({
     listRoute: 'projectList',
@@ -56,9 +48,7 @@ export function useProjectOrdering(opts: ProjectOrderingOptions) {
   const cartProjectList = ref<ProjectCartLine[]>([])
   const handleCartProject = ref<ProjectCartLine | null>(null)
   const showProjectDetail = ref(false)
-  const masterList = ref<OverlayMaster[]>([])
-  const cartIndex = ref(-1)
-  const showMasterStatus = ref(false)
+  const masters = useMasterPicker(cartProjectList, masterLimit)
 
   const totalPrice = computed(() => cartTotal(cartProjectList.value, mbInfo.value))
 
@@ -113,40 +103,6 @@ export function useProjectOrdering(opts: ProjectOrderingOptions) {
     showProjectDetail.value = false
   }
 
-  // ---- technicians ----
-
-  let masterTurn = 0
-
-  async function showMasterList(index: number) {
-    const line = cartProjectList.value[index]
-    if (!line) return
-    cartIndex.value = index
-    const turn = ++masterTurn
-    try {
-      const res = await request.post<{ list?: MasterRecord[] }>({ url: apiRoute.masterList, data: { projectId: line.id, pageNum: 1, pageSize: 1000 } })
-      if (!alive || turn !== masterTurn || cartProjectList.value[index] !== line) return
-      masterList.value = overlayMasters(Array.isArray(res.values?.list) ? res.values.list : [], line)
-      showMasterStatus.value = true
-    } catch {
-      // The overlay stays closed.
-    }
-  }
-
-  function checkMasterAt(index: number, turnType: 0 | 1) {
-    const line = cartProjectList.value[cartIndex.value]
-    if (line) checkMaster(masterList.value, index, turnType, masterLimit(line))
-  }
-
-  function addMasterToProject() {
-    const line = cartProjectList.value[cartIndex.value]
-    if (line) confirmMasters(line, masterList.value)
-    showMasterStatus.value = false
-  }
-
-  function closeMasterList() {
-    showMasterStatus.value = false
-  }
-
   // ---- opening: member, held cart, classes, projects ----
   const held = opts.heldCart
   if (!empty(opts.mbId)) void catalogue.loadMember(opts.mbId)
@@ -163,9 +119,6 @@ export function useProjectOrdering(opts: ProjectOrderingOptions) {
     cartProjectList,
     handleCartProject,
     showProjectDetail,
-    masterList,
-    cartIndex,
-    showMasterStatus,
     totalPrice,
     searchProject: catalogue.search,
     getProjectList: catalogue.getList,
@@ -177,10 +130,7 @@ export function useProjectOrdering(opts: ProjectOrderingOptions) {
     clearCart,
     cancelProjectDetail,
     addProjectToCart,
-    showMasterList,
-    checkMaster: checkMasterAt,
-    addMasterToProject,
-    closeMasterList,
+    ...masters,
   }
 }
 

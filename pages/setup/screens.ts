@@ -24,6 +24,12 @@ export const SETUP_SCREENS: Readonly<Partial<Record<string, Component>>> = {
   DepositCard: defineAsyncComponent(() => import('./marketing').then((m) => m.DepositCard)),
   RankBuy: defineAsyncComponent(() => import('./marketing').then((m) => m.RankBuy)),
   PointGift: defineAsyncComponent(() => import('./marketing').then((m) => m.PointGift)),
+  CouponSet: defineAsyncComponent(() => import('./marketing').then((m) => m.CouponSet)),
+  RankList: defineAsyncComponent(() => import('./marketing').then((m) => m.RankList)),
+  SmsSet: defineAsyncComponent(() => import('./marketing').then((m) => m.SmsSet)),
+  NewGift: defineAsyncComponent(() => import('./marketing').then((m) => m.NewGift)),
+  ComissionSet: defineAsyncComponent(() => import('./marketing').then((m) => m.ComissionSet)),
+  FullReduction: defineAsyncComponent(() => import('./marketing').then((m) => m.FullReduction)),
   shopui: lazy(() => import('./shopui/ShopUIPreset.vue')),
 }
 

@@ -63,3 +63,64 @@ describe('marketing offers', () => {
     expect((await all('/pos/rechargeGiftListManage')).find((o) => o.id === withCoupon.id)).toMatchObject({ coupon_tpl_id: withCoupon.coupon_tpl_id, coupon_amt: withCoupon.coupon_amt })
   })
 })
+
+describe('coupon templates', () => {
+  it('pages the store\'s templates with their figures; empty boxes take the defaults; pickers list a new one', async () => {
+    const list = await post('/pos/mchCouponTplList', { pageNum: 2, pageSize: 10 })
+    expect(list.values.total_counts).toBe(14)
+    expect(list.values.list).toHaveLength(4)
+    const statuses = new Set((await all('/pos/mchCouponTplList')).map((t) => t.status))
+    expect([...statuses].sort()).toEqual([0, 1, 2, 3])
+    expect(await post('/pos/addCouponTpl', { tplName: '新券', couponAmt: 800, limitAmt: '', limitCount: '', afterDays: '', expireDays: '', tplContent: '' })).toMatchObject({ code: 200 })
+    const added = (await all('/pos/mchCouponTplList')).at(-1)
+    expect(added).toMatchObject({ tpl_name: '新券', coupon_amt: 800, limit_amt: 0, limit_count: 0, after_days: 0, expire_days: 1, receive_count: 0, status: 0 })
+    expect((await post('/pos/couponTplList', { pageNum: 1, pageSize: 99999 })).values.list.map((t: any) => t.tpl_name)).toContain('新券')
+    expect(await post('/pos/addCouponTpl', { tplName: '', couponAmt: 800 })).toMatchObject({ code: 500, msg: '优惠券名称不能为空' })
+    expect(await post('/pos/updateCouponTplById', { id: added.id, tplName: '新券', couponAmt: 0 })).toMatchObject({ code: 500, msg: '券价值须大于0' })
+    expect((await post('/pos/delCouponTpl', { id: added.id })).code).toBe(200)
+    expect(await post('/pos/delCouponTpl', { id: added.id })).toMatchObject({ code: 500, msg: '优惠券不存在' })
+  })
+})
+
+describe('member levels', () => {
+  const level = (over: Record<string, string | number> = {}) => ({ rankName: '新等级', consumeRate: 90, serviceConsumeRate: '', consumeGiftPointUnit: 0, isM: '', expireDays: 0, remark: '', expireType: '', online: 1, ...over })
+  it('numbers a new level next, stores empty switches as 0, refuses a seventh; deletes only the highest above 0', async () => {
+    expect(await all('/pos/cardRankList')).toHaveLength(4)
+    expect((await post('/pos/addCardRank', level())).code).toBe(200)
+    expect((await post('/pos/addCardRank', level({ rankName: '六级' }))).code).toBe(200)
+    const levels = await all('/pos/cardRankList')
+    expect(levels.at(-2)).toMatchObject({ rank_name: '新等级', rank_level: 4, is_m_price: 0, expire_type: 0, service_consume_rate: 100 })
+    expect(await post('/pos/addCardRank', level())).toMatchObject({ code: 500, msg: '系统支持6个等级' })
+    expect(await post('/pos/delCardRank', { id: levels[0].id })).toMatchObject({ code: 500, msg: '普通等级不能删除' })
+    expect(await post('/pos/delCardRank', { id: levels.at(-2).id })).toMatchObject({ code: 500, msg: '只能删除最高等级' })
+    expect((await post('/pos/delCardRank', { id: levels.at(-1).id })).code).toBe(200)
+    expect((await post('/pos/updateCardRank', { ...level({ rankName: '金卡+', consumeRate: 101 }), id: levels[2].id })).msg).toBe('折扣率须为1-100的整数')
+  })
+})
+
+describe('SMS notices and the store-wide rules', () => {
+  it('switches a notice, refusing an unknown one', async () => {
+    const [first] = (await post('/pos/smsConfigList')).values.data
+    expect((await post('/pos/smsConfigList')).values.data).toHaveLength(5)
+    expect((await post('/pos/setMchSms', { id: first.id, smsStatus: 0 })).code).toBe(200)
+    expect((await post('/pos/smsConfigList')).values.data[0].sms_status).toBe(0)
+    expect(await post('/pos/setMchSms', { id: 1, smsStatus: 0 })).toMatchObject({ code: 500, msg: '短信通知不存在' })
+  })
+
+  it('keeps each rule: "get" answers it, "set" replaces it; a comissionJson that is not a JSON list is refused', async () => {
+    const tpl = (await all('/pos/mchCouponTplList'))[0]
+    const set = await post('/pos/registSetting', { operateType: 'set', newUserPoint: 30, newUserCouponTplId: tpl.id, newUserCouponTplNum: 2 })
+    expect(set.values).toMatchObject({ new_user_point: 30, new_user_coupon_tpl_id: tpl.id, new_user_coupon_tpl_name: tpl.tpl_name, new_user_coupon_tpl_num: 2 })
+    expect((await post('/pos/registSetting', { operateType: 'get' })).values).toEqual(set.values)
+
+    const rule = (await post('/pos/comission', { operateType: 'get' })).values
+    expect(rule.comissionList).toHaveLength(4)
+    for (const bad of ['{"a":1}', 'oops', '[1]']) expect(await post('/pos/comission', { operateType: 'set', comissionJson: bad })).toMatchObject({ code: 500, msg: '提成设置有误' })
+    const list = JSON.stringify([{ ...rule.comissionList[0], first_rate: '7' }])
+    expect((await post('/pos/comission', { operateType: 'set', comissionCouponTplType: 1, comissionCouponTplId: '', comissionCouponTplNum: 0, comissionJson: list })).code).toBe(200)
+    expect((await post('/pos/comission', { operateType: 'get' })).values.comissionList).toEqual(JSON.parse(list))
+
+    expect((await post('/pos/couponOnConsume', { operateType: 'get' })).values.consume_min).toBe(12345)
+    expect((await post('/pos/couponOnConsume', { operateType: 'set', consumeMin: 50000, consumeCouponTplId: 10101, consumeCouponTplNum: 1 })).msg).toBe('优惠券不存在')
+  })
+})

@@ -16,6 +16,7 @@ import shopUI from './shopui'
 import goods from './goods'
 import carts from './carts'
 import projectOrders from './project-orders'
+import reserve from './reserve'
 import packageOrders from './package-orders'
 import marketing from './marketing'
 
@@ -41,6 +42,7 @@ export const modules: RouteModule[] = [
   goods,
   carts,
   projectOrders,
+  reserve,
   packageOrders,
   marketing,
 ]

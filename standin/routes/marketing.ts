@@ -1,13 +1,16 @@
 import { ok, page, refuse, type RouteContext, type RouteModule } from '../http'
-import { storeRows } from '../list-filters'
+import { storeRows, withoutStore } from '../list-filters'
 import type { Row, StandinState } from '../state'
-import { seedMarketingOffers, seedTemplates } from '../fixtures/marketing'
+import { seedMarketingOffers, seedRules, seedSms, seedTemplates } from '../fixtures/marketing'
+import { EXPIRE_TYPE_NAMES } from '../fixtures/card-ranks'
 import type { OfferKind } from '../fixtures/recharge'
 
 /**
  * The store's marketing settings: its offers (stored-value offers, discount cards and points
  * gifts, one table `state.offers` told apart by `offer_kind`), kept through one set of add,
- * change and delete routes that infer the kind from the fields sent.
+ * change and delete routes that infer the kind from the fields sent; the coupon templates
+ * (the member page's `state.couponTpls`) and the member levels (the members area's
+ * `state.cardRanks`); the SMS notices; and the three store-wide rules.
  */
 
 const offers = (state: StandinState): Row[] => state.offers as Row[]
@@ -152,9 +155,220 @@ function deleteOffer(ctx: RouteContext) {
   return ok(null)
 }
 
+// ---- coupon templates ----
+
+/** The figures a template row carries on the manage list; a template that has none shows 0. */
+const FIGURES = ['receive_count', 'check_count', 'status', 'pay_amt_total', 'deposit_amt_total'] as const
+
+function templateRecord(t: Row): Row {
+  const { store_id: _s, given: _g, ...rest } = t
+  for (const k of FIGURES) rest[k] ??= 0
+  return rest
+}
+
+const templates = (ctx: RouteContext): Row[] => storeRows(ctx, ctx.state.couponTpls ?? []).filter((t) => named(t.id))
+
+/** The template's columns from the fields sent; empty boxes take the defaults the form names. */
+function templateColumns(f: Record<string, string>): Row | string {
+  const name = (f.tplName ?? '').trim()
+  if (!name) return '优惠券名称不能为空'
+  const value = whole(f.couponAmt)
+  if (!(value > 0)) return '券价值须大于0'
+  const orDefault = (field: string, d: number) => (f[field] === undefined || f[field].trim() === '' ? d : whole(f[field]))
+  const cols = {
+    tpl_name: name,
+    tpl_content: f.tplContent ?? '',
+    coupon_amt: value,
+    limit_amt: orDefault('limitAmt', 0),
+    limit_count: orDefault('limitCount', 0),
+    after_days: orDefault('afterDays', 0),
+    expire_days: orDefault('expireDays', 1),
+  }
+  if (Object.values(cols).some((v) => typeof v === 'number' && !(v >= 0))) return '请输入正确的数字'
+  return cols
+}
+
+function addTemplate(ctx: RouteContext) {
+  const cols = templateColumns(ctx.fields)
+  if (typeof cols === 'string') return refuse(cols)
+  const all = ctx.state.couponTpls as Row[]
+  all.push({ store_id: ctx.session!.store.store_id, id: nextId(all), ...cols, receive_count: 0, check_count: 0, status: 0, pay_amt_total: 0, deposit_amt_total: 0 })
+  return ok(null)
+}
+
+function updateTemplate(ctx: RouteContext) {
+  const tpl = template(ctx, ctx.fields.id)
+  if (!tpl) return refuse('优惠券不存在')
+  const cols = templateColumns(ctx.fields)
+  if (typeof cols === 'string') return refuse(cols)
+  Object.assign(tpl, cols)
+  return ok(null)
+}
+
+// Offers that give a deleted template keep its id (and the value saved with them).
+function deleteTemplate(ctx: RouteContext) {
+  const tpl = template(ctx, ctx.fields.id)
+  if (!tpl) return refuse('优惠券不存在')
+  const all = ctx.state.couponTpls as Row[]
+  all.splice(all.indexOf(tpl), 1)
+  return ok(null)
+}
+
+// ---- member levels (the members area's table) ----
+
+const levels = (ctx: RouteContext): Row[] => storeRows(ctx, ctx.state.cardRanks ?? [])
+const MAX_LEVELS = 6
+
+function levelFields(f: Record<string, string>): Row | string {
+  const name = (f.rankName ?? '').trim()
+  if (!name) return '请输入等级名称'
+  const rate = (field: string) => (f[field] === undefined || f[field] === '' ? 100 : whole(f[field]))
+  const consume_rate = rate('consumeRate')
+  const service_consume_rate = rate('serviceConsumeRate')
+  if (![consume_rate, service_consume_rate].every((r) => r >= 1 && r <= 100)) return '折扣率须为1-100的整数'
+  const orZero = (field: string) => (f[field] === undefined || f[field] === '' ? 0 : whole(f[field]))
+  const cols = {
+    rank_name: name,
+    consume_rate,
+    service_consume_rate,
+    consume_gift_point_unit: orZero('consumeGiftPointUnit'),
+    // A switch never touched comes empty: stored as 0.
+    is_m_price: orZero('isM') ? 1 : 0,
+    expire_type: orZero('expireType') ? 1 : 0,
+    expire_days: orZero('expireDays'),
+    online: orZero('online') ? 1 : 0,
+    remark: f.remark ?? '',
+  }
+  if (!(cols.consume_gift_point_unit >= 0) || !(cols.expire_days >= 0)) return '请输入正确的数字'
+  return { ...cols, expire_type_name: EXPIRE_TYPE_NAMES[cols.expire_type] }
+}
+
+function addLevel(ctx: RouteContext) {
+  const mine = levels(ctx)
+  if (mine.length >= MAX_LEVELS) return refuse('系统支持6个等级')
+  const cols = levelFields(ctx.fields)
+  if (typeof cols === 'string') return refuse(cols)
+  const next = Math.max(-1, ...mine.map((r) => num(r.rank_level))) + 1
+  ;(ctx.state.cardRanks as Row[]).push({ store_id: ctx.session!.store.store_id, id: nextId(mine), rank_level: next, ...cols })
+  return ok(null)
+}
+
+function updateLevel(ctx: RouteContext) {
+  const rank = level(ctx, ctx.fields.id)
+  if (!rank) return refuse('会员等级不存在')
+  const cols = levelFields(ctx.fields)
+  if (typeof cols === 'string') return refuse(cols)
+  Object.assign(rank, cols)
+  return ok(null)
+}
+
+function deleteLevel(ctx: RouteContext) {
+  const rank = level(ctx, ctx.fields.id)
+  if (!rank) return refuse('会员等级不存在')
+  if (num(rank.rank_level) === 0) return refuse('普通等级不能删除')
+  if (levels(ctx).some((r) => num(r.rank_level) > num(rank.rank_level))) return refuse('只能删除最高等级')
+  const all = ctx.state.cardRanks as Row[]
+  all.splice(all.indexOf(rank), 1)
+  return ok(null)
+}
+
+// ---- SMS notices ----
+
+function setSms(ctx: RouteContext) {
+  const sms = storeRows(ctx, ctx.state.smsConfigs ?? []).find((s) => String(s.id) === String(ctx.fields.id ?? '').trim())
+  if (!sms) return refuse('短信通知不存在')
+  const status = whole(ctx.fields.smsStatus)
+  if (status !== 0 && status !== 1) return refuse('状态有误')
+  sms.sms_status = status
+  return ok(null)
+}
+
+// ---- the store-wide rules, read with operateType "get" and written with "set" ----
+
+type Rules = Map<number, Row>
+const rulesOf = (ctx: RouteContext, name: string): Rules => ctx.state[name] as Rules
+
+/** A rule's template: none (empty or 0), or one of the store's own. */
+function ruleTemplate(ctx: RouteContext, id: string | undefined): { id: unknown; name: string } | string {
+  const t = (id ?? '').trim()
+  if (!named(t)) return { id: t, name: '' }
+  const tpl = template(ctx, t)
+  return tpl ? { id: tpl.id, name: tpl.tpl_name } : '优惠券不存在'
+}
+const count = (text: string | undefined) => (text === undefined || text.trim() === '' ? 0 : whole(text))
+
+function operate(name: string, answer: (rule: Row) => unknown, write: (ctx: RouteContext, rule: Row) => string | null, answerSet = false) {
+  return (ctx: RouteContext) => {
+    const rules = rulesOf(ctx, name)
+    const storeId = ctx.session!.store.store_id
+    const rule = rules.get(storeId)!
+    if (ctx.fields.operateType === 'get') return ok(answer(rule))
+    if (ctx.fields.operateType !== 'set') return refuse('操作类型有误')
+    const refusal = write(ctx, rule)
+    if (refusal) return refuse(refusal)
+    return ok(answerSet ? answer(rule) : null)
+  }
+}
+
+const registSetting = operate(
+  'registSettings',
+  (r) => ({ ...r }),
+  (ctx, rule) => {
+    const f = ctx.fields
+    const tpl = ruleTemplate(ctx, f.newUserCouponTplId)
+    if (typeof tpl === 'string') return tpl
+    const point = count(f.newUserPoint)
+    const number = count(f.newUserCouponTplNum)
+    if (!(point >= 0) || !(number >= 0)) return '请输入正确的数字'
+    Object.assign(rule, { new_user_coupon_tpl_id: tpl.id, new_user_coupon_tpl_name: tpl.name, new_user_coupon_tpl_num: number, new_user_point: point })
+    return null
+  },
+  true,
+)
+
+const comission = operate(
+  'comissionRules',
+  (r) => ({ coupon: { ...r.coupon }, comissionList: r.comissionList.map((e: Row) => ({ ...e })) }),
+  (ctx, rule) => {
+    const f = ctx.fields
+    let list: unknown
+    try {
+      list = JSON.parse(f.comissionJson ?? '')
+    } catch {
+      return '提成设置有误'
+    }
+    if (!Array.isArray(list) || !list.every((e) => e && typeof e === 'object' && !Array.isArray(e))) return '提成设置有误'
+    const tpl = ruleTemplate(ctx, f.comissionCouponTplId)
+    if (typeof tpl === 'string') return tpl
+    const number = count(f.comissionCouponTplNum)
+    if (!(number >= 0)) return '请输入正确的数字'
+    rule.coupon = { comission_coupon_tpl_id: tpl.id, comission_coupon_tpl_num: number, comission_coupon_tpl_type: f.comissionCouponTplType ?? '' }
+    rule.comissionList = list
+    return null
+  },
+)
+
+const couponOnConsume = operate(
+  'consumeRules',
+  (r) => ({ ...r }),
+  (ctx, rule) => {
+    const f = ctx.fields
+    const min = count(f.consumeMin)
+    if (!(min >= 0)) return '消费条件有误'
+    const tpl = ruleTemplate(ctx, f.consumeCouponTplId)
+    if (typeof tpl === 'string') return tpl
+    const number = count(f.consumeCouponTplNum)
+    if (!(number >= 0)) return '请输入正确的数字'
+    Object.assign(rule, { consume_min: min, consume_coupon_tpl_id: tpl.id, consume_coupon_tpl_num: number })
+    return null
+  },
+)
+
 const area: RouteModule = {
   seed(state) {
     state.couponTpls = [...(state.couponTpls ?? []), ...seedTemplates()]
+    state.smsConfigs = seedSms()
+    Object.assign(state, seedRules())
     const added = seedMarketingOffers(state.offers ?? [])
     // The coupons' value as saved with the offer, kept should the template go.
     for (const o of added) {
@@ -171,6 +385,21 @@ const area: RouteModule = {
     '/pos/addRechargeDiscount': addOffer,
     '/pos/updateRechargeDiscount': updateOffer,
     '/pos/delRechargeDiscount': deleteOffer,
+    '/pos/mchCouponTplList': (ctx) => {
+      const p = page(templates(ctx), ctx.fields)
+      return ok({ list: p.list.map(templateRecord), total_counts: p.total_counts })
+    },
+    '/pos/addCouponTpl': addTemplate,
+    '/pos/updateCouponTplById': updateTemplate,
+    '/pos/delCouponTpl': deleteTemplate,
+    '/pos/addCardRank': addLevel,
+    '/pos/updateCardRank': updateLevel,
+    '/pos/delCardRank': deleteLevel,
+    '/pos/smsConfigList': (ctx) => ok({ data: storeRows(ctx, ctx.state.smsConfigs ?? []).map(withoutStore) }),
+    '/pos/setMchSms': setSms,
+    '/pos/registSetting': registSetting,
+    '/pos/comission': comission,
+    '/pos/couponOnConsume': couponOnConsume,
   },
 }
 

@@ -194,7 +194,7 @@ function settle(state: StandinState, order: Row): void {
   }
   if (order.reserve_id !== '' && order.reserve_id !== undefined) {
     const r = ((state.reservations ?? []) as Row[]).find((x) => x.store_id === order.store_id && String(x.id) === String(order.reserve_id))
-    if (r) r.status = 2
+    if (r) Object.assign(r, { reserve_status: 2, is_paid: 1 })
   }
   releaseHeldCart(state, order.store_id, 'project', order.cart_name)
 }

@@ -32,16 +32,25 @@ export function useSettingsList<Row>(opts: SettingsListOptions) {
     void load()
   }
 
+  // The deletes under way, so a row's "删除" confirmed twice meanwhile sends one request.
+  const deleting = new Set<string>()
+
   /** Asks `question`; confirmed, posts the delete and, on success, shows `done` (if any) and reloads. */
   function deleteRow(question: string, url: string, data: Record<string, unknown>, done?: string): void {
     mlConfirm(question, () => {
-      request.post({ url, data }).then(
-        () => {
-          if (done) successLayer(done)
-          void load()
-        },
-        () => undefined,
-      )
+      const key = url + JSON.stringify(data)
+      if (deleting.has(key)) return
+      deleting.add(key)
+      request
+        .post({ url, data })
+        .then(
+          () => {
+            if (done) successLayer(done)
+            void load()
+          },
+          () => undefined,
+        )
+        .finally(() => deleting.delete(key))
     })
   }
 

@@ -17,12 +17,21 @@ export type Row = Record<string, any>
 /** The values of the popup form while it is open, by the row's own field names. */
 export type FormValues = Record<string, any>
 
-/** The lists a form's pickers choose from, loaded once per opening of the screen. */
-export type PickerListName = 'coupons' | 'ranks'
+/** The lists a form's pickers choose from: the loaded ones once per opening of the screen. */
+export type LoadedList = 'coupons' | 'ranks'
+export type PickerListName = LoadedList | 'effectTypes'
 export type PickerLists = Record<PickerListName, Row[]>
 
+/** When a referrer's coupons take effect, as the referral rule's picker offers it. */
+export const COUPON_EFFECT_TYPES: readonly Row[] = Object.freeze([
+  { id: 0, label: '新人加入后生效' },
+  { id: 1, label: '第一笔消费后生效' },
+])
+
+export const emptyLists = (): PickerLists => ({ coupons: [], ranks: [], effectTypes: [...COUPON_EFFECT_TYPES] })
+
 /** How each picker list is asked: every coupon template in one page; the levels without fields. */
-export const PICKER_REQUESTS: Record<PickerListName, () => { url: string; data: Record<string, unknown> }> = {
+export const PICKER_REQUESTS: Record<LoadedList, () => { url: string; data: Record<string, unknown> }> = {
   coupons: () => ({ url: apiRoute.couponTplList, data: { pageNum: 1, pageSize: 99999 } }),
   ranks: () => ({ url: apiRoute.cardRankList, data: {} }),
 }
@@ -66,6 +75,8 @@ export interface FormRow {
   remarks?: string[]
   /** Shown only while this holds. */
   shown?: (f: FormValues) => boolean
+  /** The control only while this holds (the label stays). */
+  controlShown?: (f: FormValues) => boolean
 }
 
 /** A line of the explanation column: a text, or a term in orange with its text. */
@@ -76,6 +87,8 @@ export interface ExplainEntry {
 }
 export interface Explanation {
   title: string
+  /** A grey paragraph under the heading. */
+  intro?: string
   entries: ExplainEntry[]
 }
 
@@ -95,7 +108,7 @@ export interface ListScreenSpec {
   /** The table's columns (a function where they depend on the store). */
   columns: SettingsColumn<Row>[] | (() => SettingsColumn<Row>[])
   /** The lists the pickers need, loaded once when the screen is created. */
-  pickers: PickerListName[]
+  pickers: LoadedList[]
   rows: FormRow[]
   blank: () => FormValues
   fromRow: (row: Row, lists: PickerLists) => FormValues

@@ -6,6 +6,7 @@ import type { FormValues, ListScreenSpec, PickerLists } from '../marketing-frame
 const LISTS: PickerLists = {
   coupons: [{ id: '', tpl_name: '不使用优惠券' }, { id: 7, tpl_name: '10元代金券' }],
   ranks: [{ id: 2, rank_name: '银卡会员' }],
+  effectTypes: [],
 }
 const form = (over: FormValues = {}) => ({ ...blankOffer(), ...over })
 const refusal = (spec: ListScreenSpec, over: FormValues) => firstRefusal(spec.checks(form(over)))

@@ -3,12 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { calls, type Pending } from '../../kit/__tests__/pending-request'
 
 vi.mock('@/core/request', () => import('../../kit/__tests__/pending-request'))
-vi.mock('@/core/notice', () => ({
-  successLayer: vi.fn(),
-  showError: vi.fn(),
-  showRequestNotice: vi.fn(() => () => undefined),
-  mlConfirm: (_text: string, action: () => void) => action(),
-}))
+vi.mock('@/core/notice', () => import('../../kit/__tests__/fake-notice'))
 
 import PersonForm from '../PersonForm.vue'
 import PeopleList from '../PeopleList.vue'

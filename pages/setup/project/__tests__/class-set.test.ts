@@ -3,7 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { calls } from '../../kit/__tests__/pending-request'
 
 vi.mock('@/core/request', () => import('../../kit/__tests__/pending-request'))
-vi.mock('@/core/notice', () => ({ successLayer: vi.fn(), showError: vi.fn(), mlConfirm: (_t: string, action: () => void) => action() }))
+vi.mock('@/core/notice', () => import('../../kit/__tests__/fake-notice'))
 
 import ClassSet from '../ClassSet.vue'
 
