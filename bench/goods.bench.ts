@@ -3,13 +3,10 @@
 // one of 100 goods (the beauty store), each figure with the small store's as its baseline.
 import { rmSync } from 'node:fs'
 import type { Browser, Page } from 'playwright-core'
-import { serveAppFolder } from '../shell/app-origin'
-import { buildClientFor, launchChromium } from './harness'
+import { buildClientFor, launchChromium, openSignedIn } from './harness'
 import { q, stats, textOf, timed } from './page-timing'
 import { startStandin } from '../standin/server'
 import { seedLargeGoodsStore } from '../standin/routes/goods'
-import { APP_ORIGIN } from '../e2e/harness-constants'
-import { signIn } from '../e2e/steps/login'
 import { openSidebarEntry } from '../e2e/steps/main'
 import { goods } from '../e2e/steps/goods'
 import { checkout } from '../e2e/steps/checkout'
@@ -126,12 +123,8 @@ interface StoreRun {
 }
 
 async function runStore(browser: Browser, out: string, who: 'retail' | 'beauty', cartLines: number, card: string, names: string[]): Promise<StoreRun> {
-  const context = await browser.newContext({ viewport: { width: 1500, height: 900 }, locale: 'zh-CN' })
+  const { context, page } = await openSignedIn(browser, out, who)
   try {
-    await serveAppFolder(context, out, APP_ORIGIN)
-    const page = await context.newPage()
-    await page.goto(`${APP_ORIGIN}/index.html#/`)
-    await signIn(page, who)
     await goods.open(page)
     const open = await openings(page)
     const keys = await keystrokes(page)

@@ -5,7 +5,10 @@ import { execFileSync } from 'node:child_process'
 import { mkdtempSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
-import { chromium, type Browser } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { serveAppFolder } from '../shell/app-origin'
+import { APP_ORIGIN } from '../e2e/harness-constants'
+import { signIn } from '../e2e/steps/login'
 
 const root = resolve(import.meta.dirname, '..')
 
@@ -28,4 +31,14 @@ export function launchChromium(): Promise<Browser> {
       // The app's private origin may call the loopback backend.
       '--disable-features=LocalNetworkAccessChecks'],
   })
+}
+
+/** A fresh window of the built client (1500×900, zh-CN), signed in to the store of `who`; close its context when done. */
+export async function openSignedIn(browser: Browser, out: string, who: Parameters<typeof signIn>[1]): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ viewport: { width: 1500, height: 900 }, locale: 'zh-CN' })
+  await serveAppFolder(context, out, APP_ORIGIN)
+  const page = await context.newPage()
+  await page.goto(`${APP_ORIGIN}/index.html#/`)
+  await signIn(page, who)
+  return { context, page }
 }

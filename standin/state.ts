@@ -28,6 +28,12 @@ export interface StandinState {
   members: Row[]
   /** Orders of all six kinds (each row has `store_id` and `order_kind`). */
   orders: Row[]
+  /** Goods of every store (each row has `store_id`): the goods area's; settings and stock change the same rows. */
+  goods?: Row[]
+  /** Goods classes of every store (each row has `store_id`). */
+  goodsClasses?: Row[]
+  /** Held carts of every kind (each row has `store_id`, `kind`, `cart_name` and the stored `value`). */
+  heldCarts?: Row[]
   /** Further parts that an area keeps for itself. */
   [area: string]: any
 }

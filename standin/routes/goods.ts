@@ -6,6 +6,7 @@ import { addOrder, type OrderKindText } from '../fixtures/orders'
 import { orderRecord, paymentHooks } from './orders'
 import { applySettlement, saleColumns, settlementRefusal } from './free'
 import { releaseHeldCart, type HeldKind } from './carts'
+import { LOG_TYPES, logStockMove } from '../fixtures/stock'
 import { couponAndDeposit, saleHeader, salePeople } from '../sale-order'
 
 /**
@@ -209,13 +210,16 @@ function goodsOrderRecord(order: Row): Row {
   return rest
 }
 
-/** A paid goods order: stored value and coupon taken, counted stock lowered, its held cart released. */
+/** A paid goods order: stored value and coupon taken, counted stock lowered (a sale line in the stock log), its held cart released. */
 function settle(state: StandinState, order: Row, held: HeldKind): void {
   applySettlement(state, order)
   const storeGoods = goodsOf(state, order.store_id)
   for (const l of order.goods_info as Row[]) {
     const g = storeGoods.find((x) => String(x.id) === String(l.id))
-    if (g && Number(g.check_stock_number) !== 0) g.available_number = Number(g.available_number) - Number(l.number)
+    if (g && Number(g.check_stock_number) !== 0) {
+      g.available_number = Number(g.available_number) - Number(l.number)
+      logStockMove(state, order.store_id, g, LOG_TYPES.sale, Number(l.number), String(order.order_no ?? ''))
+    }
   }
   releaseHeldCart(state, order.store_id, held, order.cart_name)
 }

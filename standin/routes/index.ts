@@ -14,6 +14,7 @@ import projects from './projects'
 import settings from './settings'
 import shopUI from './shopui'
 import goods from './goods'
+import goodsSettings from './goods-settings'
 import carts from './carts'
 import projectOrders from './project-orders'
 import reserve from './reserve'
@@ -40,6 +41,7 @@ export const modules: RouteModule[] = [
   settings,
   shopUI,
   goods,
+  goodsSettings,
   carts,
   projectOrders,
   reserve,

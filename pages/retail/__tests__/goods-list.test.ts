@@ -11,7 +11,14 @@ import RetailGoodsList from '../goodsList.vue'
 const CashierStub = defineComponent({
   name: 'RetailCashier',
   props: { mbData: Object, goodsDetail: Array, cartData: [Object, String] },
+  emits: ['showOrderDetail', 'closeCashier'],
   setup: (p) => () => h('div', { 'data-test': 'cashier-stub' }, JSON.stringify({ cartData: p.cartData, lines: p.goodsDetail?.length })),
+})
+
+const DetailStub = defineComponent({
+  name: 'RetailOrderDetail',
+  props: { orderId: [String, Number], orderData: Object },
+  setup: (p) => () => h('div', { 'data-test': 'detail-stub' }, JSON.stringify({ orderId: p.orderId ?? null, orderData: p.orderData ?? null })),
 })
 
 const item = (id: number, name: string, class_id: number, over: Record<string, unknown> = {}) => ({ id, goods_name: name, class_id, price: 1000, m_price: 800, img_path: '', check_stock_number: 1, available_number: 5, ext_attr: '', ...over })
@@ -20,7 +27,7 @@ const member = { mb_id: 21032, mb_name: '王小燕', mobile: '13901030003', is_m
 
 let wrapper: VueWrapper
 async function open(props: Record<string, unknown> = {}) {
-  wrapper = mount(RetailGoodsList, { props: { mbId: '', cartData: '', ...props }, attachTo: document.body, global: { stubs: { RetailCashier: CashierStub } } })
+  wrapper = mount(RetailGoodsList, { props: { mbId: '', cartData: '', ...props }, attachTo: document.body, global: { stubs: { RetailCashier: CashierStub, RetailOrderDetail: DetailStub } } })
   await flushPromises()
   return wrapper
 }
@@ -106,6 +113,20 @@ describe('RetailGoodsList', () => {
     expect(backend.calls.filter((c) => c.key === 'mbInfo')).toHaveLength(0)
     await wrapper.find('[data-test=goods-pay]').trigger('click')
     expect(JSON.parse(wrapper.find('[data-test=cashier-stub]').text())).toEqual({ cartData: { cartName: '新的' }, lines: 1 })
+  })
+
+  it.each([
+    [false, { orderId: null, orderData: { id: 5, order_status: 1 } }],
+    [true, { orderId: 5, orderData: null }],
+  ])('after the checkout reports an order (read again: %s) shows its detail and keeps the cart', async (readAgain, shown) => {
+    await open()
+    await wrapper.findAll('[data-test=goods-tile-pic]')[0].trigger('click')
+    await wrapper.find('[data-test=goods-pay]').trigger('click')
+    wrapper.findComponent(CashierStub).vm.$emit('showOrderDetail', { id: 5, order_status: 1 }, readAgain)
+    await flushPromises()
+    expect(wrapper.find('[data-test=cashier-stub]').exists()).toBe(false)
+    expect(JSON.parse(wrapper.find('[data-test=detail-stub]').text())).toEqual(shown)
+    expect(wrapper.findAll('[data-test=cart-row]')).toHaveLength(1)
   })
 
   it('shows the count the cart kept after a refused typed count, and the stock only for counted goods', async () => {
