@@ -31,3 +31,20 @@ export const validators = {
   /** Somewhere a run of at least four digits. */
   subPhone: /[0-9]{4}/,
 } as const
+
+/**
+ * A network address the mini-shop may link to: an absolute http: or https: address with a host,
+ * as the platform's URL parser reads it, without spaces or control characters.
+ */
+export function validateURL(text: unknown): boolean {
+  if (typeof text !== 'string' || text === '' || /[\s\u0000-\u001f\u007f]/.test(text)) return false
+  let url: URL
+  try {
+    url = new URL(text)
+  } catch {
+    return false
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') return false
+  // "http:host" parses as http://host; only the written form counts.
+  return url.hostname !== '' && /^https?:\/\/[^/?#]/i.test(text)
+}

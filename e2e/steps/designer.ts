@@ -88,9 +88,11 @@ export async function dragWidget(page: Page, from: number, to: number): Promise<
 /** The form shown beside the selected widget. */
 export const shownConfigurer = (page: Page) => page.locator('[data-test=configurer-box]:visible')
 
-/** Chooses an option of a drop-down of the shown form by its text (the option list opens at the page's end). */
-export async function chooseInForm(page: Page, select: string, option: string): Promise<void> {
-  await shownConfigurer(page).locator(`[data-test=${select}]`).click()
+/** Chooses an option of a drop-down of the shown form by its text (the option list opens at the page's end); `nth` for a form with several. */
+export async function chooseInForm(page: Page, select: string, option: string, nth = 0): Promise<void> {
+  // An option list still closing from an earlier choice would offer its own items.
+  await page.waitForFunction(() => [...document.querySelectorAll('.el-select-dropdown')].every((d) => !(d as HTMLElement).offsetParent))
+  await shownConfigurer(page).locator(`[data-test=${select}]`).nth(nth).click()
   await page.locator('.el-select-dropdown__item:visible', { hasText: new RegExp(`^${option}$`) }).click()
 }
 
@@ -146,3 +148,30 @@ export async function navbarTabs(page: Page): Promise<{ text: string; color: str
     }),
   )
 }
+
+// ---- the carousel and its link dialog ----
+
+const linkDialog = (page: Page) => page.locator('.carousel-link-dialog')
+
+/** Opens the link dialog for a slot of the shown carousel form. */
+export async function openSlotLink(page: Page, slot: number): Promise<void> {
+  await shownConfigurer(page).locator('[data-test=carousel-link]').nth(slot).click()
+  await linkDialog(page).locator('[data-test=link-grid]').waitFor({ state: 'attached' })
+}
+
+/** In the open link dialog: a record of a tab by its name, then "确定". */
+export async function bindRecord(page: Page, tab: '商品列表' | '项目列表' | '次卡列表', name: string): Promise<void> {
+  const dialog = linkDialog(page)
+  await dialog.locator('[data-test=link-tab]', { hasText: tab }).click()
+  await dialog.locator('[data-test=link-tile]', { hasText: name }).first().click()
+  await dialog.locator('[data-test=link-confirm]').click()
+}
+
+/** In the open link dialog: types an address and presses Enter in the field. */
+export async function typeAddress(page: Page, address: string): Promise<void> {
+  const field = linkDialog(page).locator('input[data-test=link-diy], [data-test=link-diy] input').first()
+  await field.fill(address)
+  await field.press('Enter')
+}
+
+export const linkDialogShown = (page: Page) => linkDialog(page).isVisible()

@@ -66,6 +66,14 @@ function retailGoodsList(ctx: RouteContext): Answer {
   return ok(page(rows, ctx.fields))
 }
 
+/** Every goods item of the store, unpaged, in the list order (the designer's link dialog). */
+function allGoodsList(ctx: RouteContext): Answer {
+  const rows = goodsOf(ctx.state, ctx.session!.store.store_id)
+    .sort((a, b) => Number(a.sort) - Number(b.sort))
+    .map(goodsRecord)
+  return ok({ list: rows, total_counts: rows.length })
+}
+
 function goodsClassList(ctx: RouteContext): Answer {
   const rows = goodsClassesOf(ctx.state, ctx.session!.store.store_id)
     .sort((a, b) => Number(a.show_weight) - Number(b.show_weight))
@@ -272,6 +280,7 @@ const area: RouteModule = {
   routes: {
     '/pos/goodsClassList': goodsClassList,
     '/pos/retailGoodsList': retailGoodsList,
+    '/pos/allGoodsList': allGoodsList,
     ...goodsOrderRoutes(RETAIL, '/pos/createRetailOrder'),
     ...goodsOrderRoutes(CATERING, '/pos/createCateringOrder'),
   },

@@ -1,16 +1,18 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { ok, refuse, type RouteModule } from '../http'
 import type { StandinState } from '../state'
-import { HAIR_TAB_OBJECTS, TAB_PICTURES, libraryObjectsOf, libraryOf } from '../fixtures/shopui'
+import { HAIR_TAB_OBJECTS, TAB_PICTURES, groupBuysOf, groupPictureObjectsOf, libraryObjectsOf, libraryOf } from '../fixtures/shopui'
 
 export interface ShopUISlice {
   /** Each store's saved mini-shop design (the parsed list), by store id. */
   designs: Map<number, unknown[]>
   /** Each store's picture library (picture addresses, oldest first), by store id. */
   pictures: Map<number, string[]>
+  /** Each store's group buys, by store id. */
+  groupBuys: Map<number, Record<string, unknown>[]>
 }
 
-export const shopUISlice = (state: StandinState): ShopUISlice => (state.shopUI ??= { designs: new Map(), pictures: new Map() })
+export const shopUISlice = (state: StandinState): ShopUISlice => (state.shopUI ??= { designs: new Map(), pictures: new Map(), groupBuys: new Map() })
 
 /** Puts a store's design in place, as if it had been saved (for tests). */
 export function putDesign(state: StandinState, storeId: number, design: unknown[]): void {
@@ -43,7 +45,12 @@ const area: RouteModule = {
     const slice = shopUISlice(state)
     slice.designs = new Map()
     slice.pictures = new Map(state.stores.map((s) => [s.store_id, libraryOf(s.store_id)]))
-    state.seededPictures = new Set([...(state.seededPictures ?? []), ...HAIR_TAB_OBJECTS, ...state.stores.flatMap((s) => libraryObjectsOf(s.store_id))])
+    slice.groupBuys = new Map(state.stores.map((s) => [s.store_id, groupBuysOf(s.store_id)]))
+    state.seededPictures = new Set([
+      ...(state.seededPictures ?? []),
+      ...HAIR_TAB_OBJECTS,
+      ...state.stores.flatMap((s) => [...libraryObjectsOf(s.store_id), ...groupPictureObjectsOf(s.store_id)]),
+    ])
   },
   raw: { '/pictures/front_icon/': tabPicture },
   routes: {
@@ -68,6 +75,12 @@ const area: RouteModule = {
       const size = positive(fields.pageSize, 10)
       const start = (positive(fields.pageNum, 1) - 1) * size
       return ok(all.slice(start, start + size).map((img_path) => ({ img_path })))
+    },
+
+    // Every group buy of the store, unpaged.
+    '/pos/groupList': ({ state, session }) => {
+      const rows = structuredClone(shopUISlice(state).groupBuys.get(session!.store.store_id) ?? [])
+      return ok({ list: rows, total_counts: rows.length })
     },
 
     '/pos/uploadImg': ({ state, session, fields }) => {

@@ -79,3 +79,29 @@ export const EMPTY_LIBRARY = svg(
   '0 0 96 72',
   '<rect x="30" y="8" width="36" height="28" rx="3" fill="#fff" stroke="#ccc" stroke-width="2"/><path d="m34 32 9-10 7 7 5-5 7 8" fill="none" stroke="#ffb48a" stroke-width="2"/><circle cx="56" cy="16" r="3" fill="#ffb48a"/><path d="M14 36h68l-8 28H22z" fill="#f2f2f2" stroke="#ccc" stroke-width="2" stroke-linejoin="round"/>',
 )
+
+/** A carousel slide before any is chosen: a wide landscape. */
+export const CAROUSEL_PLACEHOLDER = svg(
+  '0 0 375 171',
+  '<rect width="375" height="171" fill="#ffe9dc"/><path d="m0 150 90-70 60 45 50-35 175 80v1H0z" fill="#ffc7a6"/><circle cx="300" cy="45" r="20" fill="#ffb48a"/>',
+)
+
+/** The coupon card: a red ticket with a dashed cut before its right third. */
+export const COUPON_CARD = svg(
+  '0 0 300 76',
+  '<path d="M4 0h292a4 4 0 0 1 4 4v68a4 4 0 0 1-4 4H4a4 4 0 0 1-4-4V4a4 4 0 0 1 4-4z" fill="#fff3f0"/><path d="M200 0h96a4 4 0 0 1 4 4v68a4 4 0 0 1-4 4h-96z" fill="#f04a3a"/><circle cx="200" cy="0" r="7" fill="#f5f5f5"/><circle cx="200" cy="76" r="7" fill="#f5f5f5"/><path d="M200 10v56" stroke="#fff" stroke-width="2" stroke-dasharray="4 3"/>',
+)
+
+const card = (colour: string, mark: string) =>
+  svg('0 0 80 50', `<rect x="2" y="2" width="76" height="46" rx="6" fill="${colour}"/><rect x="2" y="12" width="76" height="7" fill="#fff" fill-opacity="0.35"/><text x="40" y="40" text-anchor="middle" font-size="14" font-family="sans-serif" font-weight="bold" fill="#fff">${mark}</text>`)
+/** The stored-value card and the discount card pictures. */
+export const STORAGE_CARD = card('#f0a020', '储值')
+export const DISCOUNT_CARD = card('#8060d0', '折扣')
+
+/** The group-buy block's stock picture: three figures under a tag. */
+export const GROUP_BUY_STOCK = svg(
+  '0 0 375 134',
+  '<rect width="375" height="134" fill="#fff0e6"/><circle cx="147" cy="56" r="16" fill="#ffb48a"/><circle cx="187" cy="50" r="19" fill="#ff8a50"/><circle cx="227" cy="56" r="16" fill="#ffb48a"/><path d="M122 112c0-22 50-22 50 0zM158 112c0-28 58-28 58 0zM202 112c0-22 50-22 50 0z" fill="#ffc7a6"/>',
+)
+/** The red badge behind "HOT". */
+export const HOT_BADGE = svg('0 0 40 18', '<path d="M4 0h36l-4 18H0z" fill="#f04a3a"/>')

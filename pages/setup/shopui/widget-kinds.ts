@@ -40,6 +40,9 @@ export interface WidgetKind {
 // The nine goods, project and times-card lists share one widget and one form, told apart by kind.
 const listUi: Loader = () => import('./widgets/list-ui.vue')
 const listConfiger: Loader = () => import('./widgets/list-configer.vue')
+// Coupons, stored-value and discount cards share one form; the two cards one display widget.
+const pickingConfiger: Loader = () => import('./widgets/picking-configer.vue')
+const cardUi: Loader = () => import('./widgets/card-ui.vue')
 
 export const WIDGET_KINDS: readonly WidgetKind[] = [
   {
@@ -57,7 +60,11 @@ export const WIDGET_KINDS: readonly WidgetKind[] = [
     preview: listUi,
     configurer: listConfiger,
   },
-  { kind: 3, group: '图文类', label: '轮播图', limit: 4, dataEvent: 'shopUIPreset_UICompData_Carousel', divName: 'banner', showName: '轮播图', data: 'banner' },
+  {
+    kind: 3, group: '图文类', label: '轮播图', limit: 4, dataEvent: 'shopUIPreset_UICompData_Carousel', divName: 'banner', showName: '轮播图', data: 'banner',
+    preview: () => import('./widgets/carousel-ui.vue'),
+    configurer: () => import('./widgets/carousel-configer.vue'),
+  },
   {
     kind: 4, group: '图文类', label: '辅助线', limit: null, dataEvent: null, divName: 'line', showName: '辅助线', data: 'line',
     preview: () => import('./widgets/auxiliary-line.vue'),
@@ -73,8 +80,16 @@ export const WIDGET_KINDS: readonly WidgetKind[] = [
     preview: () => import('./widgets/announcement-ui.vue'),
     configurer: () => import('./widgets/announcement-configer.vue'),
   },
-  { kind: 7, group: '营销类', label: '优惠券', limit: null, dataEvent: 'shopUIPreset_UICompData_Coupon', divName: 'couponList', showName: '优惠券', data: 'records' },
-  { kind: 8, group: '营销类', label: '团购', limit: null, dataEvent: 'shopUIPreset_UICompData_GroupBuy', divName: 'groupList', showName: '团购', data: 'groupBuy' },
+  {
+    kind: 7, group: '营销类', label: '优惠券', limit: null, dataEvent: 'shopUIPreset_UICompData_Coupon', divName: 'couponList', showName: '优惠券', data: 'records',
+    preview: () => import('./widgets/coupon-ui.vue'),
+    configurer: pickingConfiger,
+  },
+  {
+    kind: 8, group: '营销类', label: '团购', limit: null, dataEvent: 'shopUIPreset_UICompData_GroupBuy', divName: 'groupList', showName: '团购', data: 'groupBuy',
+    preview: () => import('./widgets/group-buy-ui.vue'),
+    configurer: () => import('./widgets/group-buy-configer.vue'),
+  },
   { kind: 9, group: '导航类', label: '图标分类', limit: 1, dataEvent: 'shopUIPrest_UICompData_NavbarBottom', divName: 'bottomMenu', showName: '底部导航', data: 'bottomMenu' },
   {
     kind: 10, group: '项目类', label: '智能双列', limit: 6, dataEvent: 'shopUIPreset_UICompData_DoubleSelectPro', divName: 'projectList', showType: 0, showName: '项目', data: 'pictureRecords',
@@ -106,8 +121,16 @@ export const WIDGET_KINDS: readonly WidgetKind[] = [
     preview: listUi,
     configurer: listConfiger,
   },
-  { kind: 16, group: '营销类', label: '储值卡', limit: null, dataEvent: 'shopUIPreset_UICompData_StorageCard', divName: 'rechargeGiftList', showName: '储值卡', data: 'records' },
-  { kind: 17, group: '营销类', label: '折扣卡', limit: null, dataEvent: 'shopUIPreset_UICompData_DiscountCard', divName: 'rankBuyList', showName: '折扣卡', data: 'records' },
+  {
+    kind: 16, group: '营销类', label: '储值卡', limit: null, dataEvent: 'shopUIPreset_UICompData_StorageCard', divName: 'rechargeGiftList', showName: '储值卡', data: 'records',
+    preview: cardUi,
+    configurer: pickingConfiger,
+  },
+  {
+    kind: 17, group: '营销类', label: '折扣卡', limit: null, dataEvent: 'shopUIPreset_UICompData_DiscountCard', divName: 'rankBuyList', showName: '折扣卡', data: 'records',
+    preview: cardUi,
+    configurer: pickingConfiger,
+  },
 ]
 
 export const KIND_COUNT = 18

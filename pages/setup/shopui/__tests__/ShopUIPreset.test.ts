@@ -60,11 +60,11 @@ describe('opening and closing', () => {
       if (name === 'alterScroll') order.push(`alterScroll ${payload}`)
       busEmit(name, payload)
     })
-    // The design's request, then the picture library's, made hidden with the page.
+    // The design's request, then the link dialog's three lists and the picture library, made hidden with the page.
     const wrapper = mount(ShopUIPreset, {
       attrs: { onChangeContainerStyle: (s: unknown) => order.push(`style ${JSON.stringify(s)}, listening ${$EventBus.count('shopUIPreset_UICompData_Title')}`) },
     })
-    expect(order).toEqual(['guard on', 'style {"backgroundColor":"transparent","padding":0,"overflow-y":"hidden"}, listening 1', 'alterScroll false', 'fetch', 'fetch'])
+    expect(order).toEqual(['guard on', 'style {"backgroundColor":"transparent","padding":0,"overflow-y":"hidden"}, listening 1', 'alterScroll false', 'fetch', 'fetch', 'fetch', 'fetch', 'fetch'])
     expect($EventBus.count('shopUIPrest_UICompData_NavbarBottom')).toBe(1)
     expect($EventBus.count('uiCompOffsetTop')).toBe(1)
     await settle()
