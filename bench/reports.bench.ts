@@ -4,48 +4,30 @@
 // Median of five each.
 import type { Page } from 'playwright-core'
 import { rmSync } from 'node:fs'
-import { serveAppFolder } from '../shell/app-origin'
 import { startStandin } from '../standin/server'
-import { APP_ORIGIN } from '../e2e/harness-constants'
-import { signIn } from '../e2e/steps/login'
-import { buildClientFor, launchChromium } from './harness'
+import { buildClientFor, launchChromium, openSignedIn } from './harness'
+import { stats, timed } from './page-timing'
 import { openSidebarEntry, waitForScreen } from '../e2e/steps/main'
 import { reports } from '../e2e/steps/reports'
 
 const RUNS = 5
 
-// Kept as text: the script runner's helpers for named functions do not exist inside the page.
-// Runs `start`, then resolves at the first frame after `done()` holds.
-const TIMED = `(start, done) => new Promise((resolve) => {
-  const t0 = performance.now()
-  const check = () => {
-    if (!done()) return false
-    watcher.disconnect()
-    requestAnimationFrame(() => resolve(performance.now() - t0))
-    return true
-  }
-  const watcher = new MutationObserver(check)
-  watcher.observe(document.body, { childList: true, subtree: true, characterData: true })
-  start()
-  check()
-})`
+const INCOME_ROWS = '[data-test=statistics-pane][data-index="0"] [data-test=report-row]'
 
 function incomeSearch(page: Page, days: number, first: string): Promise<number> {
-  return page.evaluate(`(${TIMED})(
-    () => document.querySelector('[data-test=statistics-pane][data-index="0"] [data-test=report-search-button]').click(),
-    () => {
-      const rows = document.querySelectorAll('[data-test=statistics-pane][data-index="0"] [data-test=report-row]')
-      return rows.length === ${days} && rows[0].firstElementChild.textContent.trim() === ${JSON.stringify(first)}
-    })`) as Promise<number>
+  return timed(
+    page,
+    `document.querySelector('[data-test=statistics-pane][data-index="0"] [data-test=report-search-button]').click()`,
+    `(() => { const rows = document.querySelectorAll('${INCOME_ROWS}'); return rows.length === ${days} && rows[0].firstElementChild.textContent.trim() === ${JSON.stringify(first)} })()`,
+  )
 }
 
 function openAllTabs(page: Page): Promise<number> {
-  return page.evaluate(`(${TIMED})(
-    () => [...document.querySelectorAll('[data-test=sidebar-entry]')].find((e) => e.textContent.trim() === '报表').click(),
-    () => {
-      const panes = [...document.querySelectorAll('[data-test=statistics-pane]')]
-      return panes.length === 6 && panes.every((p) => p.querySelector('[data-test=report-row]'))
-    })`) as Promise<number>
+  return timed(
+    page,
+    `[...document.querySelectorAll('[data-test=sidebar-entry]')].find((e) => e.textContent.trim() === '报表').click()`,
+    `(() => { const panes = [...document.querySelectorAll('[data-test=statistics-pane]')]; return panes.length === 6 && panes.every((p) => p.querySelector('[data-test=report-row]')) })()`,
+  )
 }
 
 const two = (n: number) => String(n).padStart(2, '0')
@@ -54,17 +36,13 @@ function day(back: number): string {
   d.setDate(d.getDate() - back)
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`
 }
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
+const median = (xs: number[]) => stats(xs).median
 
 const standin = await startStandin()
 const out = buildClientFor(standin.url)
 const browser = await launchChromium()
 try {
-  const context = await browser.newContext({ viewport: { width: 1500, height: 900 }, locale: 'zh-CN' })
-  await serveAppFolder(context, out, APP_ORIGIN)
-  const page = await context.newPage()
-  await page.goto(`${APP_ORIGIN}/index.html#/`)
-  await signIn(page, 'beauty')
+  const { page } = await openSignedIn(browser, out, 'beauty')
   await waitForScreen(page, 'Home')
 
   const opened: number[] = []

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { openApp, useBrowser, type AppSession } from './harness'
-import { signIn } from './steps/login'
+import { useBrowser, type AppSession } from './harness'
+import { signedIn } from './steps/login'
 import { openSidebarEntry } from './steps/main'
 import { freeCashier as free, orderDetail } from './steps/free'
 import { rangeErrorBox, reports } from './steps/reports'
@@ -8,15 +8,7 @@ import type { StoreKind } from './steps/login'
 
 const browser = useBrowser()
 
-async function asStore(kind: StoreKind, run: (app: AppSession) => Promise<void>): Promise<void> {
-  const app = await openApp(browser())
-  try {
-    await signIn(app.page, kind)
-    await run(app)
-  } finally {
-    await app.close()
-  }
-}
+const asStore = (kind: StoreKind, run: (app: AppSession) => Promise<void>) => signedIn(browser(), kind, run)
 
 const two = (n: number) => String(n).padStart(2, '0')
 /** The date `back` days before today, as the screen writes it. */

@@ -1,27 +1,19 @@
 import { describe, expect, it } from 'vitest'
-import { APP_ORIGIN, openApp, useBrowser, type AppSession } from './harness'
-import { signIn } from './steps/login'
+import { APP_ORIGIN, useBrowser, type AppSession } from './harness'
+import { signedIn } from './steps/login'
 import { expectNotice } from './steps/notice'
 import { videoState } from '../standin/routes/statistics'
 
 const browser = useBrowser()
 
-async function signedIn(run: (app: AppSession) => Promise<void>): Promise<void> {
-  const app = await openApp(browser())
-  try {
-    await signIn(app.page, 'beauty')
-    await run(app)
-  } finally {
-    await app.close()
-  }
-}
+const asBeauty = (run: (app: AppSession) => Promise<void>) => signedIn(browser(), 'beauty', run)
 
 const videoPage = (query = '') => `${APP_ORIGIN}/index.html#/pages/aivideo/videoPlayer${query}`
 const streams = (app: AppSession) => videoState(app.standin.state).streams
 
 describe('in-store video page', () => {
   it('plays the camera’s live picture and closes the stream on leaving', async () => {
-    await signedIn(async (app) => {
+    await asBeauty(async (app) => {
       const { page } = app
       await page.goto(videoPage('?ipcId=IPC10201'))
       await page.locator('[data-test=video-page]').getByText('店内视频').waitFor()
@@ -48,7 +40,7 @@ describe('in-store video page', () => {
   })
 
   it('without a camera id shows the backend’s notice and opens no stream', async () => {
-    await signedIn(async (app) => {
+    await asBeauty(async (app) => {
       const { page } = app
       await page.goto(videoPage())
       await expectNotice(page, '摄像头ID不能为空')
