@@ -54,8 +54,6 @@ export interface CheckoutOptions {
   cashNotice?: boolean
   /** The sale is over: show its order. */
   done: (shown: ShownOrder) => void
-  /** Where the order is read afresh after a failed code payment: by id (default) or the created order. */
-  afterFailedCode?: 'byId' | 'created'
   /** What is shown after an `orderCashPay` that failed or got no answer: the created order (default) or the order read by id. */
   afterFailedCash?: 'byId' | 'created'
   /** While true (the sale's figures are still on their way), no way to pay sends anything. */
@@ -115,8 +113,7 @@ export function useCheckout(opts: CheckoutOptions) {
       finish({ order: res.values })
     } catch {
       // Paid or not, the clerk sees the order as the backend now has it.
-      if (opts.afterFailedCode === 'created' && orderDetail.value) finish({ order: orderDetail.value })
-      else finish({ orderId: id })
+      finish({ orderId: id })
     }
   }
 

@@ -1,14 +1,11 @@
 import type { Locator, Page } from 'playwright-core'
-import { openSettings, openSettingsEntry, openSettingsTab } from './settings'
+import { openSettingsFrom } from './settings'
 
 export type MarketingScreen = '储值卡管理' | '积分换礼' | '等级管理' | '折扣卡管理' | '优惠券管理' | '短信通知' | '新人礼包' | '裂变营销' | '消费满赠'
 
 /** Opens a marketing card of the settings index (from anywhere in the settings or outside them). */
 export async function openMarketing(page: Page, screen: MarketingScreen): Promise<void> {
-  if (await page.locator('[data-test=setup-tab]').count()) await openSettingsTab(page, '系统设置')
-  else await openSettings(page)
-  await page.locator('[data-test=setup-card]').first().waitFor()
-  await openSettingsEntry(page, screen)
+  await openSettingsFrom(page, screen)
 }
 
 export const marketingRows = (page: Page): Locator => page.locator('[data-test=settings-row]')

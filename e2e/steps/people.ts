@@ -1,15 +1,11 @@
 import type { Locator, Page } from 'playwright-core'
-import { openSettings, openSettingsEntry, openSettingsTab } from './settings'
+import { openSettingsFrom } from './settings'
 
 export type PeopleList = '技师管理' | '销售管理' | '店员管理'
 
 /** Opens one of the people lists from the settings index and waits for its first answer. */
 export async function openPeople(page: Page, list: PeopleList): Promise<void> {
-  // Already in the settings: back to the index through the breadcrumb.
-  if (await page.locator('[data-test=setup-tab]').count()) await openSettingsTab(page, '系统设置')
-  else await openSettings(page)
-  await page.locator('[data-test=setup-card]').first().waitFor()
-  await openSettingsEntry(page, list)
+  await openSettingsFrom(page, list)
   await page.locator('[data-test=settings-row]').first().waitFor()
 }
 

@@ -1,15 +1,12 @@
 import type { Locator, Page } from 'playwright-core'
-import { openSettings, openSettingsEntry, openSettingsTab } from './settings'
+import { openSettingsFrom } from './settings'
 
 /** A real 1x1 PNG for the picture choosers. */
 export const PNG = { name: 'pic.png', mimeType: 'image/png', buffer: Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR4nGP4/5/hPwAHAgL/hfhCeQAAAABJRU5ErkJggg==', 'base64') }
 
 /** Opens a settings entry ("项目管理", "次卡管理") from the index, or back to the index first. */
 export async function openSettingsScreen(page: Page, label: string): Promise<void> {
-  if (await page.locator('[data-test=setup-tab]').count()) await openSettingsTab(page, '系统设置')
-  else await openSettings(page)
-  await page.locator('[data-test=setup-card]').first().waitFor()
-  await openSettingsEntry(page, label)
+  await openSettingsFrom(page, label)
   await page.locator('[data-test=settings-row]').first().waitFor()
 }
 

@@ -24,6 +24,17 @@ export async function openSettingsEntry(page: Page, label: string): Promise<void
   await setupContent(page).waitFor()
 }
 
+/**
+ * Opens an entry of the index from anywhere: back to the index through "系统设置" when a settings
+ * screen is shown, else through the sidebar's "设置".
+ */
+export async function openSettingsFrom(page: Page, label: string): Promise<void> {
+  if (await page.locator('[data-test=setup-tab]').count()) await openSettingsTab(page, '系统设置')
+  else await openSettings(page)
+  await page.locator('[data-test=setup-card]').first().waitFor()
+  await openSettingsEntry(page, label)
+}
+
 /** Clicks a breadcrumb tab by its name. */
 export async function openSettingsTab(page: Page, name: string): Promise<void> {
   await page.locator('[data-test=setup-tab]', { hasText: new RegExp(`^${name}$`) }).click()
