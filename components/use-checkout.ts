@@ -28,7 +28,7 @@ import { apiRoute } from '@/core/api-route'
 import { request } from '@/core/request'
 import { codeIs } from '@/utils/codes'
 import { fenToYuan } from '@/utils/money'
-import { orderKind, payType, type Id, type OrderRecord, type OrderType } from '@/pages/orderList/order-types'
+import { orderKind, payType, type Id, type OrderRecord, type OrderType } from '@/domain/order'
 
 export type CodeWallet = typeof payType.alipay.value | typeof payType.wechat.value
 

@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { AliyunUpload, UploadError } from '@/utils/aliyun-upload'
+import { AliyunUpload, UploadError } from '@/core/aliyun-upload'
 import { showError } from '@/core/notice'
 
 /**

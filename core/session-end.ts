@@ -1,6 +1,6 @@
 import type { Router } from 'vue-router'
 import { closeBoxes } from './notice'
-import { LOGIN_PATH } from './router'
+import { LOGIN_PATH } from '@/core/page-paths'
 import { pageBuild } from './page-key'
 
 /**

@@ -2,8 +2,8 @@
 // the change price, then (with a member) the times-card deduction, the member price, the level
 // discount on what remains, the coupon, and stored value. A kind leaves out what it lacks by
 // passing 0 or nothing (the times-card checkout has no coupon, member price or level).
-import { OVERFLOW_HINT, couponMinimum } from '@/pages/free/free-pricing'
-import { depositCover, intOf, levelDiscount, type MemberRecord } from '@/pages/member-list/member-types'
+import { OVERFLOW_HINT, couponMinimum } from '@/domain/free-pricing'
+import { depositCover, intOf, levelDiscount, type MemberRecord } from '@/domain/member'
 import { codeIs } from '@/utils/codes'
 
 export { OVERFLOW_HINT }

@@ -1,5 +1,5 @@
 // Holding a cart: the texts and records the hold dialogs send, and reading the held-cart lists.
-import { intOf, type MemberRecord } from '@/pages/member-list/member-types'
+import { intOf, type MemberRecord } from '@/domain/member'
 
 const pad2 = (n: number) => String(n).padStart(2, '0')
 

@@ -1,8 +1,8 @@
 import { getCurrentInstance, onBeforeUnmount, ref } from 'vue'
 import { apiRoute } from '@/core/api-route'
 import { request } from '@/core/request'
-import type { SalesRecord } from '@/pages/orderList/order-types'
-import type { MemberRecord } from '@/pages/member-list/member-types'
+import type { SalesRecord } from '@/domain/order'
+import type { MemberRecord } from '@/domain/member'
 
 export type SalesEntry = Pick<SalesRecord, 'id' | 'sales_name'>
 

@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import type { Id, OrderRecord } from '@/pages/orderList/order-types'
+import type { Id, OrderRecord } from '@/domain/order'
 
 /**
  * A screen that opens a cart's checkout and then the order's detail: the checkout closes when it

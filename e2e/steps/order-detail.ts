@@ -1,5 +1,5 @@
 import type { Locator, Page } from 'playwright-core'
-import { orderKind, type OrderKindRoutes, type OrderType } from '../../pages/orderList/order-types'
+import { orderKind, type OrderKindRoutes, type OrderType } from '../../domain/order'
 import { ROUTE_PATHS } from '../../core/route-paths'
 
 /** The open order-detail dialog. */

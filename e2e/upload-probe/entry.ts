@@ -1,5 +1,5 @@
 // A page with one picture field, standing in for the screens that will upload.
-import { AliyunUpload, UploadError } from '@/utils/aliyun-upload'
+import { AliyunUpload, UploadError } from '@/core/aliyun-upload'
 
 const input = document.querySelector<HTMLInputElement>('[data-test=picture]')!
 const prefix = document.querySelector<HTMLInputElement>('[data-test=prefix]')!

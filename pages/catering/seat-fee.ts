@@ -1,7 +1,7 @@
 // The seat-fee line of a dine-in checkout: goods id 666, one unit per diner at the store's seat fee.
-import { intOf } from '@/pages/member-list/member-types'
-import { SEAT_FEE_GOODS_ID, SEAT_FEE_NAME, isSeatFeeLine } from '@/pages/orderList/order-types'
-import type { CartGoodsLine } from '@/pages/retail/goods-types'
+import { intOf } from '@/domain/member'
+import { SEAT_FEE_GOODS_ID, SEAT_FEE_NAME, isSeatFeeLine } from '@/domain/order'
+import type { CartGoodsLine } from '@/domain/goods'
 
 /**
  * Sets the diners on the seat-fee line of `lines`, adding the line at the end when there is none.

@@ -5,7 +5,7 @@ import Home from './home/home.vue'
 /**
  * Which screen each navigation key shows and which carried fields it takes. The rows are
  * matched in order, by exact text. A screen named here but absent from `SCREENS` leaves the
- * content area empty until its area adds it.
+ * content area empty.
  */
 export const SCREEN_ROWS: readonly ScreenRow[] = [
   { key: '/pages/main/home/home', screen: 'Home', fields: [] },
@@ -33,7 +33,7 @@ export const SCREEN_ROWS: readonly ScreenRow[] = [
 // Feature screens load on first use so the main page itself stays light.
 const lazy = (loader: () => Promise<{ default: Component }>) => defineAsyncComponent(loader)
 
-/** The screens built so far, by the names the rows give. */
+/** The screens by the names the rows give. */
 export const SCREENS: ScreenComponents = {
   Home,
   OrderList: lazy(() => import('@/pages/orderList/orderList.vue')),

@@ -1,4 +1,4 @@
-import type { Id } from './member-types'
+import type { Id } from '@/domain/member'
 
 /** The add-member form; a choice not made is null. */
 export interface NewMemberForm {

@@ -1,5 +1,5 @@
 import { formatDate } from '@/utils/date'
-import type { CardRank, MemberRecord } from './member-types'
+import type { CardRank, MemberRecord } from '@/domain/member'
 
 /** A rate with one decimal: 85 gives "8.5", 90 gives "9.0". */
 export function rateWithDecimal(rate: unknown): string {

@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import { formatDate, type DateInput } from '@/utils/date'
 import { validators } from '@/utils/validate'
-import type { CardRank } from './member-types'
+import type { CardRank } from '@/domain/member'
 
 /** The member list's query: the request fields of `mbList`. */
 export interface MemberQuery {

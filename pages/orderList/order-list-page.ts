@@ -1,5 +1,5 @@
 /** The order list page's tabs and filters, kept apart from the screen so they can be checked alone. */
-import { orderKinds, orderStatusTable, payTypeTable, type StoreKind } from './order-types'
+import { orderKinds, orderStatusTable, payTypeTable, type StoreKind } from '@/domain/order'
 
 export type TabName = 'FreeOrder' | 'RechargeOrder' | 'RetailOrder' | 'ProjectOrder' | 'PackageOrder' | 'CateringOrder'
 

@@ -1,6 +1,6 @@
 import { computed, ref } from 'vue'
-import { useCatalogue } from '@/pages/retail/use-catalogue'
-import { useMasterPicker } from './use-master-picker'
+import { useCatalogue } from '@/components/ordering/use-catalogue'
+import { useMasterPicker } from '@/components/ordering/use-master-picker'
 import {
   addUnit,
   cancelOverlay,
@@ -13,8 +13,8 @@ import {
   reservationLine,
   subLineUnit,
   subOverlayUnit,
-} from './project-cart'
-import type { HeldProjectCart, ProjectCartLine, ProjectRecord, Reservation } from './project-types'
+} from '@/components/ordering/project-cart'
+import type { HeldProjectCart, ProjectCartLine, ProjectRecord, Reservation } from '@/domain/project'
 
 export interface ProjectOrderingOptions {
   mbId: unknown

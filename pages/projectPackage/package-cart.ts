@@ -1,4 +1,4 @@
-import { intOf } from '@/pages/member-list/member-types'
+import { intOf } from '@/domain/member'
 
 /** One project entry of a times card: how many uses of which project it gives. */
 export interface PackageItem {

@@ -1,5 +1,5 @@
 import { defineComponent, h, type PropType } from 'vue'
-import type { Id } from '@/pages/orderList/order-types'
+import type { Id } from '@/domain/order'
 import CardSale from './CardSale.vue'
 import { CARD_SALES, type CardSaleKind } from './card-sale'
 

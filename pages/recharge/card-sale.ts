@@ -2,8 +2,8 @@
 // differs between them is data in CARD_SALES. The rules that can be wrong live here as pure
 // functions: the tile order, the name cut, the description lines and the total.
 import type { RouteKey } from '@/core/route-paths'
-import { isSet, type Fen, type Id } from '@/pages/orderList/order-types'
-import { readAmount } from '@/pages/free/free-pricing'
+import { isSet, type Fen, type Id } from '@/domain/order'
+import { readAmount } from '@/domain/free-pricing'
 
 /**
  * A stored-value offer, a discount card or a points gift, as `rechargeGiftList` and

@@ -1,8 +1,8 @@
 // The rules of the booking screen that can be wrong: the bookable days with their own slots, and
 // what a save sends (or why it sends nothing).
-import type { MemberRecord } from '@/pages/member-list/member-types'
-import type { Id } from '@/pages/orderList/order-types'
-import type { ProjectCartLine } from '@/pages/project/project-types'
+import type { MemberRecord } from '@/domain/member'
+import type { Id } from '@/domain/order'
+import type { ProjectCartLine } from '@/domain/project'
 import type { ReservableDay, ReservableSlot } from './reserve-types'
 
 const yes = (v: unknown) => v === true || v === 1 || v === '1' || v === 'true'

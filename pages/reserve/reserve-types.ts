@@ -1,6 +1,6 @@
 // The bookable days and slots the backend offers, and a reservation as the list answers it.
-import type { Id } from '@/pages/orderList/order-types'
-import type { Reservation as ReservationRef } from '@/pages/project/project-types'
+import type { Id } from '@/domain/order'
+import type { Reservation as ReservationRef } from '@/domain/project'
 
 export interface ReservableSlot {
   time: string

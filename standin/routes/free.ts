@@ -3,7 +3,7 @@ import { addOrder } from '../fixtures/orders'
 import orders, { orderRecord } from './orders'
 import type { Row, StandinState } from '../state'
 import { findMember, recountCoupons, usableCoupons } from './members'
-import { depositCover, isFrozen, levelDiscount } from '../../pages/member-list/member-types'
+import { cardFrozen, rankDiscount, storedValuePays } from '../member-rules'
 
 /** `pay_type` codes a free-amount order takes: 0 stored value ("确定"), 1 cash, 2 WeChat Pay, 3 Alipay. */
 const PAY_TYPES = [0, 1, 2, 3]
@@ -70,7 +70,7 @@ function createFreeOrder(ctx: RouteContext) {
   if (f.mbId !== undefined && f.mbId !== '') {
     member = findMember(ctx, f.mbId)
     if (!member) return refuse('会员不存在')
-    if (isFrozen(member)) return refuse('会员卡已冻结')
+    if (cardFrozen(member)) return refuse('会员卡已冻结')
   }
   let sales: Row | undefined
   if (f.salesId) {
@@ -79,7 +79,7 @@ function createFreeOrder(ctx: RouteContext) {
   }
 
   // The backend prices the order itself and refuses what does not add up.
-  const rank = member ? levelDiscount(orderAmt, member.consume_rate) : 0
+  const rank = member ? rankDiscount(orderAmt, member.consume_rate) : 0
   let left = orderAmt - rank
   let couponAmt = 0
   const couponId = f.couponId ?? ''
@@ -91,7 +91,7 @@ function createFreeOrder(ctx: RouteContext) {
     left -= Number(coupon.coupon_amt)
   }
   left = Math.max(0, left)
-  const expectedDeposit = useBalance && member ? depositCover(left, member.deposit) : 0
+  const expectedDeposit = useBalance && member ? storedValuePays(left, member.deposit) : 0
   if (depositPayAmt !== expectedDeposit) return refuse(depositPayAmt > expectedDeposit ? '储值余额不足' : '储值支付金额有误')
   const payAmt = left - depositPayAmt
   if (payType === 0 && payAmt > 0) return refuse('还须支付' + (payAmt / 100).toFixed(2) + '元')

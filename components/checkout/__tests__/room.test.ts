@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { backend, notice } from '@/pages/memberInfo/__tests__/fake-request'
+import { backend, notice } from '@/core/__tests__/fake-request'
 
-vi.mock('@/core/request', async () => (await import('@/pages/memberInfo/__tests__/fake-request')).requestModule)
-vi.mock('@/core/notice', async () => (await import('@/pages/memberInfo/__tests__/fake-request')).noticeModule)
+vi.mock('@/core/request', async () => (await import('@/core/__tests__/fake-request')).requestModule)
+vi.mock('@/core/notice', async () => (await import('@/core/__tests__/fake-request')).noticeModule)
 
 import Room from '../room.vue'
-import RetailRoom from '@/pages/retail/retailRoom.vue'
+import RetailRoom from '@/components/checkout/retailRoom.vue'
 
 const ROOMS = [
   { id: 1, cart_name: '2', using: 0 },

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { backend, later } from '@/pages/memberInfo/__tests__/fake-request'
+import { backend, later } from '@/core/__tests__/fake-request'
 
-vi.mock('@/core/request', async () => (await import('@/pages/memberInfo/__tests__/fake-request')).requestModule)
+vi.mock('@/core/request', async () => (await import('@/core/__tests__/fake-request')).requestModule)
 const notice = vi.hoisted(() => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showError: vi.fn(), successLayer: vi.fn() }))
 vi.mock('@/core/notice', () => notice)
 const box = vi.hoisted(() => ({ confirm: vi.fn(), alert: vi.fn() }))

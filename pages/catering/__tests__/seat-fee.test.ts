@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { seatFeeOf, setSeatFee } from '../seat-fee'
 import { dinersOf, dinersText, goodsText, heldAmount, heldEntries, holdTimeText, projectHeldCart, retailNote } from '@/components/checkout/hold-cart'
-import type { CartGoodsLine } from '@/pages/retail/goods-types'
+import type { CartGoodsLine } from '@/domain/goods'
 
 const dish = { id: 1, goods_name: '东坡肉', price: 5800, m_price: 5200, count: 1, available_number: 0 } as CartGoodsLine
 

@@ -4,10 +4,10 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
 import { defineComponent, h } from 'vue'
 import Login from '../login.vue'
-import { loadMapScript } from '../map-script'
+import { loadMapScript } from '@/core/map-script'
 
 // The map script itself is met in the browser roads; here only that the page asks for it.
-vi.mock('../map-script', () => ({ loadMapScript: vi.fn() }))
+vi.mock('@/core/map-script', () => ({ loadMapScript: vi.fn() }))
 
 const SESSION = {
   pos_code: 'POS101',

@@ -5,7 +5,7 @@ import { defineComponent, h } from 'vue'
 import { config } from '@/core/config'
 import { $EventBus } from '@/core/event-bus'
 import { setStorage } from '@/core/storage'
-import { fakeBackend, ok } from './fake-backend'
+import { fakeBackend, ok } from '@/core/__tests__/fake-backend'
 import { navigateWindow } from '../window-nav'
 import Header from '../Header.vue'
 

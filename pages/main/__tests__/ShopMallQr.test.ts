@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { config } from '@/core/config'
-import { fakeBackend, later, ok } from './fake-backend'
+import { fakeBackend, later, ok } from '@/core/__tests__/fake-backend'
 import ShopMallQr from '../ShopMallQr.vue'
 
 afterEach(() => vi.unstubAllGlobals())

@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { backend, later } from '@/pages/memberInfo/__tests__/fake-request'
+import { backend, later } from '@/core/__tests__/fake-request'
 
 // The toolkit's inputs and pickers mount slowly while the machine is busy.
 vi.setConfig({ testTimeout: 20_000 })
 
-vi.mock('@/core/request', async () => (await import('@/pages/memberInfo/__tests__/fake-request')).requestModule)
+vi.mock('@/core/request', async () => (await import('@/core/__tests__/fake-request')).requestModule)
 const notice = vi.hoisted(() => ({ timedMessage: vi.fn(), alertBox: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showError: vi.fn() }))
 vi.mock('@/core/notice', () => notice)
-vi.mock('@/pages/memberInfo/mb.vue', () => ({
+vi.mock('@/components/member-page/mb.vue', () => ({
   __esModule: true,
   default: defineComponent({
     name: 'Mb',

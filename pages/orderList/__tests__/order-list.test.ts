@@ -32,14 +32,14 @@ vi.mock('@/core/request', () => ({
       }),
   },
 }))
-vi.mock('@/pages/orderList/detail/FreeOrderDetail.vue', () => fakeDialog('FreeOrderDetail'))
-vi.mock('@/pages/orderList/detail/RechargeOrderDetail.vue', () => fakeDialog('RechargeOrderDetail'))
-vi.mock('@/pages/orderList/detail/RetailOrderDetail.vue', () => fakeDialog('RetailOrderDetail'))
-vi.mock('@/pages/orderList/detail/ProjectOrderDetail.vue', () => fakeDialog('ProjectOrderDetail'))
-vi.mock('@/pages/orderList/detail/ProjectPackageOrderDetail.vue', () => fakeDialog('ProjectPackageOrderDetail'))
-vi.mock('@/pages/orderList/detail/CateringOrderDetail.vue', () => fakeDialog('CateringOrderDetail'))
+vi.mock('@/components/order-detail/FreeOrderDetail.vue', () => fakeDialog('FreeOrderDetail'))
+vi.mock('@/components/order-detail/RechargeOrderDetail.vue', () => fakeDialog('RechargeOrderDetail'))
+vi.mock('@/components/order-detail/RetailOrderDetail.vue', () => fakeDialog('RetailOrderDetail'))
+vi.mock('@/components/order-detail/ProjectOrderDetail.vue', () => fakeDialog('ProjectOrderDetail'))
+vi.mock('@/components/order-detail/ProjectPackageOrderDetail.vue', () => fakeDialog('ProjectPackageOrderDetail'))
+vi.mock('@/components/order-detail/CateringOrderDetail.vue', () => fakeDialog('CateringOrderDetail'))
 
-import { CateringOrder, FreeOrder } from '../tabs'
+import { CateringOrder, FreeOrder } from '@/components/order-tabs'
 import OrderList from '../orderList.vue'
 
 const route = (c: Pending) => c.url.replace(/^.*\/pos\//, '')

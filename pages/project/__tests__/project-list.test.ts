@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { backend, later } from '@/pages/memberInfo/__tests__/fake-request'
+import { backend, later } from '@/core/__tests__/fake-request'
 
-vi.mock('@/core/request', async () => (await import('@/pages/memberInfo/__tests__/fake-request')).requestModule)
+vi.mock('@/core/request', async () => (await import('@/core/__tests__/fake-request')).requestModule)
 vi.mock('@/core/notice', () => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showError: vi.fn(), successLayer: vi.fn(), mlConfirm: vi.fn() }))
 
 import ProjectList from '../projectList.vue'

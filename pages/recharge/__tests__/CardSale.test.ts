@@ -22,7 +22,7 @@ vi.mock('element-plus', async (original) => ({ ...(await original<object>()), El
 
 import Recharge from '../recharge.vue'
 import Rank from '../rank.vue'
-import MbSearch from '@/pages/free/MbSearch.vue'
+import MbSearch from '@/components/MbSearch.vue'
 
 const DetailStub = defineComponent({
   name: 'RechargeOrderDetail',

@@ -5,7 +5,7 @@
  * Adding a widget kind is filling in its row, nothing else:
  * - `preview` and `configurer`: loaders of its display widget and of its form
  *   (`() => import('./widgets/x-ui.vue')`). The display widget takes the display behaviour
- *   (`useShopUIComp` from `@/core/designer-behaviours`: props `compIndex`, `detail`,
+ *   (`useShopUIComp` from `./designer-behaviours`: props `compIndex`, `detail`,
  *   `configuringIndex`, `typeIndex`, its outer box as the `root` ref); the configurer takes the
  *   configurer behaviour (`useShopUIConfigComp`, prop `compIndex`, a `cancel()` of its own) and
  *   sends its confirmed data with `sendConfirmed` (or `takeTicket` at "确认" and

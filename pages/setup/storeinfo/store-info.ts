@@ -1,25 +1,6 @@
 import { isNullOrEmpty } from '@/utils/validate'
 import type { Check } from '../kit/settings-form'
-
-/** The store's own record, as `storeInfo` answers it. */
-export interface StoreRecord {
-  store_name?: string
-  mobile?: string
-  address?: string
-  description?: string
-  logo_url?: string
-  latitude?: number | string
-  longitude?: number | string
-  /** 0 Monday … 6 Sunday. */
-  business_start_week?: number | string
-  business_end_week?: number | string
-  /** "HH-MM". */
-  business_start_time?: string
-  business_end_time?: string
-  /** Seat fee per diner, fen. */
-  people_fee?: number | string
-  [field: string]: unknown
-}
+import type { StoreRecord } from '@/domain/store'
 
 export const WEEKDAYS = ['周一', '周二', '周三', '周四', '周五', '周六', '周日'].map((label, value) => ({ label, value }))
 

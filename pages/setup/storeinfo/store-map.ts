@@ -4,10 +4,10 @@
  * zooming with the mouse wheel, reporting the point of each click, and showing one marker.
  *
  * The one implementation drives the web map service whose script the sign-in page loads from the
- * configured `mapLoaderUrl` (`pages/login/map-script.ts`). Without that service (no network, no
+ * configured `mapLoaderUrl` (`core/map-script.ts`). Without that service (no network, no
  * loader configured) the box stays empty and every operation does nothing.
  */
-import { loadMapScript, SCRIPT_ID } from '@/pages/login/map-script'
+import { loadMapScript, SCRIPT_ID } from '@/core/map-script'
 
 export interface MapPoint {
   lng: number

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { $EventBus } from '@/core/event-bus'
-import { fakeBackend, ok } from '@/pages/main/__tests__/fake-backend'
+import { fakeBackend, ok } from '@/core/__tests__/fake-backend'
 import { remindersOf } from '../home-figures'
 import Home from '../home.vue'
 

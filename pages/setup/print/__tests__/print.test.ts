@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { fakeBackend, later, ok } from '@/pages/main/__tests__/fake-backend'
+import { fakeBackend, later, ok } from '@/core/__tests__/fake-backend'
 import { config } from '@/core/config'
 
 const notice = vi.hoisted(() => ({ successLayer: vi.fn(), showError: vi.fn() }))

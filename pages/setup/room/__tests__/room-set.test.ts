@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { fakeBackend, ok } from '@/pages/main/__tests__/fake-backend'
+import { fakeBackend, ok } from '@/core/__tests__/fake-backend'
 
 const notice = vi.hoisted(() => ({ successLayer: vi.fn(), showError: vi.fn(), mlConfirm: vi.fn() }))
 vi.mock('@/core/notice', () => notice)

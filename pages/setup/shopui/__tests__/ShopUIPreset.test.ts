@@ -3,7 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { $EventBus } from '@/core/event-bus'
 import { setStorage } from '@/core/storage'
-import { fakeBackend, later, ok } from '@/pages/main/__tests__/fake-backend'
+import { fakeBackend, later, ok } from '@/core/__tests__/fake-backend'
 import ShopUIPreset from '../ShopUIPreset.vue'
 
 const notes = vi.hoisted(() => [] as { title: string; message: string; type: string; duration?: number; onClose?: () => void; closed: boolean }[])

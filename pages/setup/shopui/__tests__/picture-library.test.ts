@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { $EventBus } from '@/core/event-bus'
-import { fakeBackend, later, ok } from '@/pages/main/__tests__/fake-backend'
-import { UploadError } from '@/utils/aliyun-upload'
+import { fakeBackend, later, ok } from '@/core/__tests__/fake-backend'
+import { UploadError } from '@/core/aliyun-upload'
 import ImageFileChooser from '../image-file-chooser.vue'
 import { fileNameOf, secondsText } from '../picture-library'
 
@@ -17,8 +17,8 @@ vi.mock('@/core/notification', () => ({
   },
 }))
 const uploads = vi.hoisted(() => ({ calls: [] as [File, string][], next: [] as (() => Promise<string>)[] }))
-vi.mock('@/utils/aliyun-upload', async (real) => ({
-  ...(await real<typeof import('@/utils/aliyun-upload')>()),
+vi.mock('@/core/aliyun-upload', async (real) => ({
+  ...(await real<typeof import('@/core/aliyun-upload')>()),
   AliyunUpload: (file: File, prefix: string) => {
     uploads.calls.push([file, prefix])
     return uploads.next.shift()!()

@@ -1,5 +1,5 @@
 import { config } from '@/core/config'
-import { storageObjectUrl } from '@/utils/aliyun-upload'
+import { storageObjectUrl } from '@/core/aliyun-upload'
 import { EDIT_TOOL_SET } from '../designer-pictures'
 import type { NavbarData } from '../design-model'
 import { colourOr } from './colour'

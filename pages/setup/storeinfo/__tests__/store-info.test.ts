@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { storeChecks, splitTime, type StoreForm } from '../store-info'
-import { fakeBackend, ok } from '@/pages/main/__tests__/fake-backend'
+import { fakeBackend, ok } from '@/core/__tests__/fake-backend'
 import { fakeMap } from './fake-map'
 
 const notice = vi.hoisted(() => ({ successLayer: vi.fn(), showError: vi.fn(), mlConfirm: vi.fn(), alertBox: vi.fn() }))
@@ -15,7 +15,7 @@ vi.mock('../store-map', async (original) => ({
 }))
 
 const upload = vi.hoisted(() => ({ AliyunUpload: vi.fn(), UploadError: class extends Error {} }))
-vi.mock('@/utils/aliyun-upload', () => upload)
+vi.mock('@/core/aliyun-upload', () => upload)
 
 const { default: StoreInfo } = await import('../StoreInfo.vue')
 const { default: TimeHolder } = await import('../time-holder.vue')
