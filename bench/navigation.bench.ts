@@ -1,19 +1,21 @@
 // Sidebar click to the next screen painted, in headless Chromium against the stand-in on
-// loopback; and the page's memory after 500 switches beside that after 10. The JS heap also
-// holds what the browser's own instrumentation and compiler keep, so the live JS objects and
-// closures are counted beside it: those grow only when a screen leaves listeners or timers behind.
+// loopback: every entry of every store kind, each screen's figures beside the home screen's; then
+// the page's memory after 500 switches beside that after 10. The JS heap also holds what the
+// browser's own instrumentation and compiler keep, so the live JS objects and closures are counted
+// beside it: those grow only when a screen leaves listeners or timers behind.
 import { rmSync } from 'node:fs'
-import type { CDPSession, Page } from 'playwright-core'
-import { serveAppFolder } from '../shell/app-origin'
-import { buildClientFor, launchChromium } from './harness'
+import type { Browser, CDPSession, Page } from 'playwright-core'
+import { buildClientFor, launchChromium, openSignedIn } from './harness'
+import { stats } from './page-timing'
 import { startStandin } from '../standin/server'
-import { APP_ORIGIN } from '../e2e/harness-constants'
-import { signIn } from '../e2e/steps/login'
-import { switchMode } from '../e2e/steps/main'
+import type { StoreKind } from '../e2e/steps/login'
+import { sidebarEntries, switchMode, type SidebarMode } from '../e2e/steps/main'
 
 const SWITCHES = Number(process.env.BENCH_SWITCHES) || 500
 const WARM_UP = 10
-
+/** Clicks of each entry per store kind, after one round that also loads the screens' code. */
+const ROUNDS = Number(process.env.BENCH_NAV_ROUNDS) || 20
+const KINDS = (process.env.BENCH_NAV_KINDS?.split(',') ?? ['member', 'beauty', 'retail', 'catering']) as StoreKind[]
 /**
  * The road walked over and over: each step's screen differs from the one before, and every
  * memory reading (10, 260, 510) falls on the same step, so the same screen is shown at each.
@@ -84,18 +86,73 @@ async function memory(cdp: CDPSession): Promise<Memory> {
   return { heap, objects, objectBytes }
 }
 
-const quantile = (sorted: number[], q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))]
 const mb = (b: number) => (b / 1024 / 1024).toFixed(2)
+const fmt = (n: number) => n.toFixed(1).padStart(6)
+
+interface ScreenRun {
+  kind: StoreKind
+  entry: string
+  times: number[]
+}
+
+/** Every visible entry of both modes of a store kind, clicked in turn, round after round. */
+async function perScreen(browser: Browser, out: string, kind: StoreKind): Promise<ScreenRun[]> {
+  const { context, page } = await openSignedIn(browser, out, kind)
+  try {
+    await page.locator('[data-test=main-content][data-screen=Home]').waitFor()
+    const road: [SidebarMode, string][] = []
+    for (const mode of ['manage', 'cashier'] as const) {
+      await switchMode(page, mode)
+      for (const entry of await sidebarEntries(page)) road.push([mode, entry])
+    }
+    // The dashboard is shown at sign-in: each round starts with the entry after it and ends on it.
+    const steps = [...road.slice(1), road[0]]
+    const runs = new Map(road.map(([, entry]) => [entry, [] as number[]]))
+    for (let round = 0; round <= ROUNDS; round++) {
+      for (const [mode, entry] of steps) {
+        await switchMode(page, mode)
+        const t = await timedClick(page, entry)
+        if (round > 0) runs.get(entry)!.push(t)
+      }
+    }
+    return road.map(([, entry]) => ({ kind, entry, times: runs.get(entry)! }))
+  } finally {
+    await context.close()
+  }
+}
+
+function printScreens(all: ScreenRun[]): void {
+  console.log(`sidebar click to next screen painted, each entry ${ROUNDS} times per store kind (aim: every p95 < 50 ms and within 3x of 首页's p95)`)
+  console.log(`${'store'.padEnd(9)}${'entry'.padEnd(10)}${'median'.padStart(8)}${'p95'.padStart(8)}${'worst'.padStart(8)}   p95 / 首页`)
+  let worst: ScreenRun | null = null
+  let failing = 0
+  for (const kind of KINDS) {
+    const runs = all.filter((r) => r.kind === kind)
+    const home = stats(runs.find((r) => r.entry === '首页')!.times)
+    for (const r of runs) {
+      const s = stats(r.times)
+      const max = Math.max(...r.times)
+      const ratio = s.p95 / Math.max(0.1, home.p95)
+      const met = s.p95 < 50 && ratio <= 3
+      if (!met) failing++
+      if (!worst || s.p95 > stats(worst.times).p95) worst = r
+      // Wide characters count double in a terminal.
+      const label = r.entry + ' '.repeat(Math.max(1, 10 - 2 * r.entry.length))
+      console.log(`${kind.padEnd(9)}${label}${fmt(s.median)}  ${fmt(s.p95)}  ${fmt(max)}   ${ratio.toFixed(2)}x${met ? '' : '  (over the aim)'}`)
+    }
+  }
+  console.log(`slowest p95: ${worst!.kind} ${worst!.entry} ${stats(worst!.times).p95.toFixed(1)} ms; ${failing} of ${all.length} screens over the aim`)
+}
 
 const standin = await startStandin()
 const out = buildClientFor(standin.url)
 const browser = await launchChromium()
 try {
-  const context = await browser.newContext({ viewport: { width: 1500, height: 900 }, locale: 'zh-CN' })
-  await serveAppFolder(context, out, APP_ORIGIN)
-  const page = await context.newPage()
-  await page.goto(`${APP_ORIGIN}/index.html#/`)
-  await signIn(page, 'beauty')
+  const screens: ScreenRun[] = []
+  for (const kind of KINDS) screens.push(...(await perScreen(browser, out, kind)))
+  printScreens(screens)
+
+  const { context, page } = await openSignedIn(browser, out, 'beauty')
   await page.locator('[data-test=main-content][data-screen=Home]').waitFor()
   const cdp = await context.newCDPSession(page)
 
@@ -113,8 +170,8 @@ try {
     if (i === half) middle = await memory(cdp)
   }
   const late = await memory(cdp)
-  times.sort((a, b) => a - b)
-  console.log(`sidebar click to next screen painted, ${times.length} switches: median ${quantile(times, 0.5).toFixed(1)} ms, p95 ${quantile(times, 0.95).toFixed(1)} ms, max ${times[times.length - 1].toFixed(1)} ms (aim: p95 < 50 ms)`)
+  const all = stats(times)
+  console.log(`the same clicks over a ${CYCLE.length}-screen road, ${times.length} switches: median ${all.median.toFixed(1)} ms, p95 ${all.p95.toFixed(1)} ms, max ${Math.max(...times).toFixed(1)} ms`)
   console.log(`JS heap in use after ${WARM_UP} switches ${mb(early!.heap)} MB, after ${SWITCHES + WARM_UP} ${mb(late.heap)} MB`)
   console.log(`live JS objects and closures after ${WARM_UP} switches ${early!.objects} (${mb(early!.objectBytes)} MB), after ${half} ${middle!.objects}, after ${SWITCHES + WARM_UP} ${late.objects} (${mb(late.objectBytes)} MB); growth over the second half ${late.objects - middle!.objects} (aim: none)`)
 } finally {

@@ -1,7 +1,8 @@
 // Timing what a page paints, measured inside the page, and the figures of a run.
 import type { Page } from 'playwright-core'
 
-const quantile = (sorted: number[], q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))]
+// Nearest rank: the p95 of 20 runs is the 19th, not the worst.
+const quantile = (sorted: number[], q: number) => sorted[Math.max(0, Math.ceil(q * sorted.length) - 1)]
 
 export const stats = (xs: number[]) => {
   const s = [...xs].sort((a, b) => a - b)

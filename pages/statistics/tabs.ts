@@ -8,11 +8,12 @@ type Ops = Record<string, (...args: any[]) => unknown>
 function reportTab(spec: PagedReportSpec) {
   return defineComponent({
     name: spec.name,
-    setup(_, { expose }) {
+    props: { drawn: { type: Boolean, default: true } },
+    setup(props, { expose }) {
       const inner = ref<Ops | null>(null)
       const names = [...spec.lists.map((l) => l.load), 'startSearch', 'searchClear', 'changePageNum', 'choseTitle', 'createPageList']
       expose(Object.fromEntries(names.map((n) => [n, (...args: unknown[]) => inner.value?.[n]?.(...args)])))
-      return () => h(ReportTab, { ref: inner, spec })
+      return () => h(ReportTab, { ref: inner, spec, drawn: props.drawn })
     },
   })
 }

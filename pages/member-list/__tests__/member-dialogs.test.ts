@@ -38,6 +38,17 @@ describe('add-member', () => {
     await flushPromises()
   }
 
+  it('builds its form when first opened, and keeps what was typed while closed', async () => {
+    wrapper = mount(AddMember, { props: { displayMemberAdder: false }, attachTo: document.body })
+    expect(wrapper.find('[data-test=add-member]').exists()).toBe(false)
+    await wrapper.setProps({ displayMemberAdder: true })
+    await type('add-name', '林')
+    await wrapper.setProps({ displayMemberAdder: false })
+    expect(wrapper.find('[data-test=add-member]').isVisible()).toBe(false)
+    await wrapper.setProps({ displayMemberAdder: true })
+    expect((wrapper.find('input[data-test=add-name]').element as HTMLInputElement).value).toBe('林')
+  })
+
   it('checks the mobile first, then the name, and sends nothing on a refusal', async () => {
     await open()
     const cases: [string, string, string][] = [

@@ -34,6 +34,9 @@ const callsTo = (route: string) => calls.filter((c) => c.route === route)
 const last = (route: string) => callsTo(route).at(-1)!
 const pane = (w: VueWrapper, index: number) => w.find(`[data-test=statistics-pane][data-index="${index}"]`)
 const rowsIn = (w: VueWrapper, index: number) => pane(w, index).findAll('[data-test=report-row]').map((r) => r.findAll('td').map((td) => td.text()))
+// The hidden tabs are drawn one by one after the screen's first frame.
+const allDrawn = (w: VueWrapper) =>
+  vi.waitFor(() => expect(w.findAll('[data-test=report-search]')).toHaveLength(w.findAll('[data-test=statistics-tab]').length))
 const rows = (n: number, make: (i: number) => Record<string, unknown>) => Array.from({ length: n }, (_, i) => make(i))
 
 beforeEach(() => {
@@ -62,6 +65,37 @@ describe('the reports screen', () => {
     expect(calls).toHaveLength(5)
   })
 
+  it('asks every tab for its data at opening but draws only the shown one before the first frame', async () => {
+    signedInAs('beauty')
+    const frames: FrameRequestCallback[] = []
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb))
+    const paint = async () => {
+      for (const cb of frames.splice(0)) cb(0)
+      await new Promise((r) => setTimeout(r, 0))
+      await nextTick()
+    }
+    try {
+      const w = mountScreen()
+      expect(calls.map((c) => c.route)).toEqual(['storeDailyIncome', 'stockDaily', 'projectSoldDaily', 'projectPackageSoldDaily', 'salesBonusDaily', 'masterBonusDaily'])
+      const drawnPanes = () => [0, 1, 2, 3, 4, 5].filter((i) => pane(w, i).find('[data-test=report-search]').exists())
+      expect(drawnPanes()).toEqual([0])
+      // The shown tab's picker follows in the next frame.
+      expect(pane(w, 0).find('[data-test=report-range]').exists()).toBe(false)
+      // A tab shown before its turn is drawn at once, with the rows its answer brought.
+      last('projectPackageSoldDaily').resolve({ list: [{ name: '洗护十次卡' }], total_counts: 1, sum: {} })
+      await flushPromises()
+      await w.findAll('[data-test=statistics-tab]')[3].trigger('click')
+      expect(drawnPanes()).toEqual([0, 3])
+      expect(rowsIn(w, 3)[0][1]).toBe('洗护十次卡')
+      for (let i = 0; i < 8; i++) await paint()
+      expect(drawnPanes()).toEqual([0, 1, 2, 3, 4, 5])
+      expect(pane(w, 0).find('[data-test=report-range]').exists()).toBe(true)
+      expect(calls).toHaveLength(6)
+    } finally {
+      vi.unstubAllGlobals()
+    }
+  })
+
   it('gives the sales tab to every other kind, and the beauty income table 20 columns', async () => {
     signedInAs('beauty')
     const w = mountScreen()
@@ -77,6 +111,7 @@ describe('the reports screen', () => {
   it('fills a tab only from its latest load, whichever answer comes last', async () => {
     signedInAs('retail')
     const w = mountScreen()
+    await allDrawn(w)
     const first = last('stockDaily')
     first.resolve({ list: rows(10, (i) => ({ name: `a${i}` })), total_counts: 30, sum: {} })
     await flushPromises()
@@ -95,6 +130,7 @@ describe('the reports screen', () => {
   it('keeps a staff tab to the latest of its two lists and each list its own rows', async () => {
     signedInAs('beauty')
     const w = mountScreen()
+    await allDrawn(w)
     const masters = w.findComponent({ name: 'Masters' })
     const daily = last('masterBonusDaily')
     await pane(w, 5).findAll('[data-test=report-sub-tab]')[1].trigger('click')
@@ -117,6 +153,7 @@ describe('the reports screen', () => {
   it('refuses a one-day range from the button but not from Enter, and asks page 1 for a new search', async () => {
     signedInAs('beauty')
     const w = mountScreen()
+    await allDrawn(w)
     last('stockDaily').resolve({ list: [], total_counts: 30, sum: {} })
     await flushPromises()
     const goods = w.findComponent({ name: 'Retail' })
@@ -158,6 +195,7 @@ describe('the reports screen', () => {
   it('keeps the rows of the last answer when a load fails', async () => {
     signedInAs('member')
     const w = mountScreen()
+    await allDrawn(w)
     last('projectPackageSoldDaily').resolve({ list: [{ name: '洗护十次卡' }], total_counts: 11, sum: {}, ext_info: { should_total_pay: 100 } })
     await flushPromises()
     w.findComponent({ name: 'Package' }).vm.changePageNum(2)
