@@ -80,6 +80,24 @@ function msgOf(body: unknown): string {
   return ''
 }
 
+/**
+ * The answer's text, decoded piece by piece while it arrives: a list of thousands of records is
+ * ready about when its last byte is, not after a second pass over the whole.
+ */
+async function readText(res: Response): Promise<string> {
+  const reader = res.body?.getReader()
+  if (!reader) return res.text()
+  const decoder = new TextDecoder()
+  const parts: string[] = []
+  for (;;) {
+    const { done, value } = await reader.read()
+    if (done) break
+    parts.push(decoder.decode(value, { stream: true }))
+  }
+  parts.push(decoder.decode())
+  return parts.join('')
+}
+
 async function call<V>(method: 'POST' | 'GET', opts: CallOptions): Promise<ApiResponse<V>> {
   const quiet = opts.error === 0
   const headers: Record<string, string> = { ...(opts.header ?? {}) }
@@ -99,7 +117,7 @@ async function call<V>(method: 'POST' | 'GET', opts: CallOptions): Promise<ApiRe
   let data: unknown
   try {
     res = await fetch(url, { method, headers, body: method === 'POST' ? body : undefined, signal: controller.signal })
-    const text = await res.text()
+    const text = await readText(res)
     try {
       data = JSON.parse(text)
     } catch {

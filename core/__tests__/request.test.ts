@@ -5,7 +5,7 @@ import { setStorage } from '../storage'
 
 vi.mock('../notice', () => ({ showError: vi.fn(), successLayer: vi.fn() }))
 
-type Reply = { status?: number; body?: unknown; raw?: string } | 'drop' | 'hang'
+type Reply = { status?: number; body?: unknown; raw?: string; pieces?: Uint8Array[] } | 'drop' | 'hang'
 let reply: Reply
 const fetchMock = vi.fn(async (_url: string, init: RequestInit) => {
   if (reply === 'drop') throw new TypeError('Failed to fetch')
@@ -13,6 +13,11 @@ const fetchMock = vi.fn(async (_url: string, init: RequestInit) => {
     return new Promise<Response>((_r, reject) =>
       init.signal!.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
     )
+  }
+  const pieces = reply.pieces
+  if (pieces) {
+    const stream = new ReadableStream<Uint8Array>({ start: (c) => (pieces.forEach((p) => c.enqueue(p)), c.close()) })
+    return new Response(stream, { status: reply.status ?? 200 })
   }
   const text = reply.raw ?? JSON.stringify(reply.body)
   return new Response(text, { status: reply.status ?? 200, headers: { 'content-type': 'application/json' } })
@@ -89,6 +94,13 @@ describe('outcomes', () => {
     reply = { body: { code, msg: 'm', values: [1, 2] } }
     expect(await settle(request.post({ url: 'u', data: {} }))).toEqual({ state: 'ok', value: { code, msg: 'm', values: [1, 2] } })
     expect(showError).not.toHaveBeenCalled()
+  })
+
+  it('reads an answer that arrives in pieces, a character split between two of them', async () => {
+    const bytes = new TextEncoder().encode(JSON.stringify({ code: 200, values: { list: [{ goods_name: '可乐330ml' }, { goods_name: '薯片' }] } }))
+    const cut = bytes.indexOf(0xe8) + 1
+    reply = { pieces: [bytes.slice(0, cut), bytes.slice(cut, cut + 2), bytes.slice(cut + 2)] }
+    expect(await settle(request.post({ url: 'u', data: {} }))).toEqual({ state: 'ok', value: { code: 200, values: { list: [{ goods_name: '可乐330ml' }, { goods_name: '薯片' }] } } })
   })
 
   it.each([401, 410, 10032, '410'])('code %j ends the session: notice, never completes, sign-in 2 s later', async (code) => {
