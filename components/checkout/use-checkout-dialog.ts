@@ -72,6 +72,8 @@ export interface CheckoutDialogOptions {
    * not read counting as empty), and no way to pay sends anything while they are on their way.
    */
   priceWhileLoading?: boolean
+  /** Refuses the sale before money is asked for or an order made (see `useCheckout`), given the member shown. */
+  ready?: (member: MemberRecord | null) => boolean | Promise<boolean>
 }
 
 /** What the dialog needs of its member bar: showing a member it found itself. */
@@ -128,6 +130,7 @@ export function useCheckoutDialog(opts: CheckoutDialogOptions) {
     cashNotice: opts.cashNotice,
     afterFailedCash: 'byId',
     waiting: () => payWaiting.value,
+    ready: opts.ready ? () => opts.ready!(mbInfo.value) : undefined,
     cashAmount: () => pricing.value.leftPayAmt,
     create: (payType) =>
       opts.create({
