@@ -98,11 +98,20 @@ function timesRefusal(state: StandinState, storeId: number, member: Row | undefi
   return null
 }
 
+/** A reservation is billed once: an order naming one that a paid order already billed is refused. */
+function reservationRefusal(state: StandinState, storeId: number, reserveId: unknown): string | null {
+  if (reserveId === undefined || reserveId === null || reserveId === '') return null
+  const r = ((state.reservations ?? []) as Row[]).find((x) => x.store_id === storeId && String(x.id) === String(reserveId))
+  return r && Number(r.is_paid) === 1 ? '该预约已结算，不能重复开单' : null
+}
+
 function createProjectOrder(ctx: RouteContext): Answer {
   const f = ctx.fields
   const store = ctx.session!.store
   const header = saleHeader(ctx)
   if (typeof header === 'string') return refuse(header)
+  const billed = reservationRefusal(ctx.state, store.store_id, f.reserveId)
+  if (billed) return refuse(billed)
   const { orderAmt, payType, changePriceAmt, depositPayAmt } = header
   const payAmt = whole(f.payAmt)
   if (!(payAmt >= 0)) return refuse('支付金额有误')
@@ -201,6 +210,8 @@ function settle(state: StandinState, order: Row): void {
 
 /** Before a code payment: the stored value, coupon, times and stock must still be there. */
 function refusalBeforePay(state: StandinState, order: Row): string | null {
+  const billed = reservationRefusal(state, order.store_id, order.reserve_id)
+  if (billed) return billed
   const projects = projectsOf(state, order.store_id)
   for (const l of order.project_info as Row[]) {
     const p = projects.find((x) => String(x.id) === String(l.project_id))
