@@ -167,11 +167,24 @@ describe('printer', () => {
     }
   })
 
-  it('does nothing where the platform has no printer plugin', () => {
-    setPluginSource(() => undefined)
-    expect(() => printer(base, 'freeOrder')).not.toThrow()
-    setPluginSource(() => ({ connect: 1 }))
-    expect(() => printer(base, 'freeOrder')).not.toThrow()
-    expect(showLoading).not.toHaveBeenCalled()
+  it.each<[string, () => unknown]>([
+    ['no plugin', () => undefined],
+    ['something that is not one', () => ({ connect: 1 })],
+    ['a failing lookup', () => {
+      throw new Error('no native plugins')
+    }],
+  ])('says "没有打印机" for 2 seconds where the platform has %s', async (_n, source) => {
+    vi.useFakeTimers()
+    try {
+      setPluginSource(source)
+      expect(() => printer(base, 'freeOrder')).not.toThrow()
+      expect(showLoading).toHaveBeenCalledWith('没有打印机')
+      await vi.advanceTimersByTimeAsync(1999)
+      expect(hideLoading).not.toHaveBeenCalled()
+      await vi.advanceTimersByTimeAsync(1)
+      expect(hideLoading).toHaveBeenCalled()
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })
