@@ -27,7 +27,7 @@ async function catalogue(fullListShowsAll = false): Promise<Catalogue> {
   await c.getList('')
   return c
 }
-const shown = (c: Catalogue) => c.shownIndexes.value.map((i) => (c.items.value[i] as { goods_name: string }).goods_name)
+const shown = (c: Catalogue) => c.shownIndexes.value.map((i) => (c.items.value[i] as unknown as { goods_name: string }).goods_name)
 
 beforeEach(() => {
   backend.reset({
