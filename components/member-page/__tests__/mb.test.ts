@@ -21,6 +21,7 @@ vi.mock('@/components/order-tabs', () => {
 })
 import { $EventBus } from '@/core/event-bus'
 import Mb from '../mb.vue'
+import { BADGES } from '@/components/level-badge'
 
 const MEMBER = { mb_id: 21015, mb_name: '周全标', mobile: '13901010006', card_status: 1, has_entity_card: 1, card_no: 'NO1', exp_type: '未失效', card_rank_name: '金卡会员', card_rank_level: 2 }
 
@@ -56,6 +57,8 @@ describe('member page', () => {
     await open()
     expect(backend.sent('mbInfo').map((c) => c.data)).toEqual([{ mbId: 21015 }])
     expect($('mb-name').text()).toBe('周全标')
+    // The list's badge for the same level.
+    expect($('mb-level-badge').attributes('src')).toBe(BADGES[2])
     wrapper.unmount()
     backend.reset()
     await open('member', {})
