@@ -5,6 +5,7 @@ import { memberId } from '../fixtures/members'
 import { orderRecord, paymentHooks } from './orders'
 import { findMember } from './members'
 import { couponAndDeposit, saleHeader, salePeople, whole, yuan } from '../sale-order'
+import { rankDiscount } from '../member-rules'
 import { applySettlement, saleColumns, settlementRefusal } from './free'
 import { clock, heldCarts, releaseHeldCart, syncRooms } from './carts'
 
@@ -127,8 +128,8 @@ function createProjectOrder(ctx: RouteContext): Answer {
   const times = timesRefusal(ctx.state, store.store_id, member, lines)
   if (times) return refuse(times)
 
-  // The change price first, then times cards, member prices, the service level, coupon, stored value.
-  let left = orderAmt - changePriceAmt
+  // Times cards, member prices, the service level, coupon, then the change price and stored value.
+  let left = orderAmt
   let accountAmt = 0
   let memberPriceAmt = 0
   let rankAmt = 0
@@ -136,8 +137,7 @@ function createProjectOrder(ctx: RouteContext): Answer {
     for (const l of lines) accountAmt += l.use_account * l.price
     if (Number(member.is_m_price) === 1) for (const l of lines) memberPriceAmt += (l.price - l.m_price) * (l.nums - l.use_account)
     left -= accountAmt + memberPriceAmt
-    const rate = Math.min(100, Math.max(0, Number(member.service_consume_rate ?? 100)))
-    if (left > 0) rankAmt = Math.floor(((100 - rate) * left) / 100)
+    rankAmt = rankDiscount(left, member.service_consume_rate)
     left -= rankAmt
   }
   const tail = couponAndDeposit(ctx, header, left)
