@@ -41,11 +41,6 @@ describe('held carts', () => {
       goodsInfo: JSON.stringify(lines), remark: '', cartName, people: 3, couponId: '',
     })
 
-    // Another cart, or the held one with a dish fewer, on A2: refused, the held cart stays.
-    for (const lines of [[dish(1), seat(3)], [held[0], seat(3)], [held[0], { ...held[1], count: 1, number: 1 }, seat(3)]]) {
-      expect(await post('/pos/createCateringOrder', order(lines, 'A2'))).toMatchObject({ code: 500, msg: '该桌台已有挂单' })
-    }
-    expect(Object.keys(await listed())).toContain('A2')
     // The held cart taken up and extended pays on its table and frees it.
     const paid = await post('/pos/createCateringOrder', order([...held, dish(1), seat(3)], 'A2'))
     await post('/pos/orderCashPay', { orderType: 'cateringOrder', orderId: paid.values.id, payAmt: paid.values.pay_amt })

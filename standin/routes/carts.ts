@@ -36,23 +36,6 @@ export function releaseHeldCart(state: StandinState, storeId: number, kind: Held
   syncRooms(state, storeId)
 }
 
-const SEAT_FEE_ID = 666
-
-/**
- * A dine-in order that names a table holding a cart releases that cart once paid, so it must be
- * that cart, taken up and perhaps extended: every held dish at least as many times. Any other
- * order on that table is refused, else the held dishes would vanish with no order holding them.
- */
-export function heldTableRefusal(state: StandinState, storeId: number, name: unknown, lines: Row[]): string | null {
-  const held = findHeldCart(state, storeId, 'catering', name)
-  if (!held) return null
-  const ordered = new Map<string, number>()
-  for (const l of lines) ordered.set(String(l.id), (ordered.get(String(l.id)) ?? 0) + Number(l.count))
-  const heldLines = Array.isArray(held.value.goods_info) ? (held.value.goods_info as Row[]) : []
-  for (const h of heldLines) if (Number(h.id) !== SEAT_FEE_ID && (ordered.get(String(h.id)) ?? 0) < Number(h.number ?? h.count)) return '该桌台已有挂单'
-  return null
-}
-
 const two = (n: number) => String(n).padStart(2, '0')
 export const clock = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
 

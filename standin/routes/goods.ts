@@ -5,7 +5,7 @@ import { generatedStoreGoods, seedCateringGoods, seedStoreGoods } from '../fixtu
 import { addOrder, type OrderKindText } from '../fixtures/orders'
 import { orderRecord, paymentHooks } from './orders'
 import { applySettlement, saleColumns, settlementRefusal } from './free'
-import { heldTableRefusal, releaseHeldCart, type HeldKind } from './carts'
+import { releaseHeldCart, type HeldKind } from './carts'
 import { LOG_TYPES, logStockMove } from '../fixtures/stock'
 import { couponAndDeposit, saleHeader, salePeople } from '../sale-order'
 import { rankDiscount } from '../member-rules'
@@ -265,8 +265,6 @@ export const CATERING: GoodsOrderKind = {
     if (!Array.isArray(lines)) return '商品信息有误'
     const seats = lines.filter((l) => Number(l.id) === SEAT_FEE_ID || Number(l.goods_id) === SEAT_FEE_ID)
     if (seats.length > 1 || (people > 0 && peopleFeeOf(ctx) > 0 && !seats.length)) return '餐位费有误'
-    const held = heldTableRefusal(ctx.state, ctx.session!.store.store_id, ctx.fields.cartName, lines)
-    if (held) return held
     return { people, delivery_type: 0 }
   },
 }
