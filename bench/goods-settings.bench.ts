@@ -18,8 +18,8 @@ const fmt = (xs: number[]) => {
 
 // Page-side, kept as text: the script runner's helpers do not exist inside the page.
 /**
- * Enter in the dialog's barcode field; measured from the answer's text being read (the
- * `Response.text` hook) to the first frame after the dialog holds `lines` lines.
+ * Enter in the dialog's barcode field; measured from the answer's text being read (the hook on
+ * the parsing of a backend answer) to the first frame after the dialog holds `lines` lines.
  */
 const SEARCH = `(lines) => new Promise((resolve) => {
   window.__json = 0
@@ -49,8 +49,11 @@ async function pagerClicks(page: Page): Promise<number[]> {
 
 async function searches(page: Page): Promise<{ first: number[]; again: number[]; keys: number[] }> {
   await page.evaluate(`(() => {
-    const text = Response.prototype.text
-    Response.prototype.text = function () { return text.call(this).then((v) => { window.__json = performance.now(); return v }) }
+    const parse = JSON.parse
+    JSON.parse = function (text, ...rest) {
+      if (typeof text === 'string' && text.startsWith('{"code"')) window.__json = performance.now()
+      return parse.call(this, text, ...rest)
+    }
   })()`)
   const first: number[] = []
   const again: number[] = []
