@@ -78,3 +78,30 @@ export async function expectNoWindowScroll(page: Page): Promise<void> {
   })
   expect(over, 'the window scrolls').toEqual({ x: 0, y: 0 })
 }
+
+/** No element `a` matches overlaps an element `b` matches (a notification over a button, say). */
+export async function expectApart(a: Locator, b: Locator, what?: string): Promise<void> {
+  const boxes = async (l: Locator) => (await Promise.all((await l.all()).map(async (e) => ({ text: ((await e.textContent()) ?? '').trim().slice(0, 20), box: await e.boundingBox() })))).filter((e) => e.box && e.box.width > 0 && e.box.height > 0)
+  const [as, bs] = [await boxes(a), await boxes(b)]
+  expect(as.length, `${what ?? 'elements'}: none shown`).toBeGreaterThan(0)
+  const bad: string[] = []
+  for (const x of as)
+    for (const y of bs) {
+      const [p, q] = [x.box!, y.box!]
+      if (p.x < q.x + q.width && q.x < p.x + p.width && p.y < q.y + q.height && q.y < p.y + p.height) bad.push(`"${x.text}" over "${y.text}"`)
+    }
+  expect(bad, what).toEqual([])
+}
+
+/** Each text shows whole, or is cut with "..." and carries its whole text as its title. */
+export async function expectWholeOrTitled(targets: Locator, what?: string): Promise<void> {
+  const shown = await targets.evaluateAll((els) =>
+    els.map((el) => {
+      const text = (el.textContent ?? '').trim()
+      const cut = el.scrollWidth > el.clientWidth + 1
+      return { text, ok: !cut || (getComputedStyle(el).textOverflow === 'ellipsis' && el.getAttribute('title') === text) }
+    }),
+  )
+  expect(shown.length, `${what ?? 'texts'}: none shown`).toBeGreaterThan(0)
+  expect(shown.filter((s) => !s.ok).map((s) => s.text), what).toEqual([])
+}
