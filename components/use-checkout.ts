@@ -9,6 +9,8 @@
  *   that open order; a wallet pressed again before a code was read only opens the box again, and an
  *   empty Enter sends nothing. Any change of the sale (`forgetOpenOrder`) drops the open order, also while
  *   it is being created (the code box then does not open), so a code never pays a stale sale;
+ * - a sale the kind refuses outright (`ready`: no member, a table in use) is refused before the cash
+ *   is asked for and before any order is made, whichever way is pressed;
  * - cash asks "请确认收取了[X.XX元]现金" first, then creates the order (paid in cash by the create
  *   itself, or followed by `orderCashPay` where the kind settles cash that way);
  * - a stored-value sale ("确定") creates the order and shows "支付完成";
@@ -58,6 +60,12 @@ export interface CheckoutOptions {
   afterFailedCash?: 'byId' | 'created'
   /** While true (the sale's figures are still on their way), no way to pay sends anything. */
   waiting?: () => boolean
+  /**
+   * Checks that refuse the sale as a whole; false once the check has told the clerk. Run before
+   * the cash confirmation and before an order is created, so no money is asked for a sale that
+   * cannot be made.
+   */
+  ready?: () => boolean | Promise<boolean>
 }
 
 const CONFIRM_CLASS = 'ml-confirm-ok'
@@ -119,6 +127,16 @@ export function useCheckout(opts: CheckoutOptions) {
 
   const held = () => paying.value || !!opts.waiting?.()
 
+  /** Runs the kind's check, if it has one; a check that throws refuses. */
+  async function refused(): Promise<boolean> {
+    if (!opts.ready) return false
+    try {
+      return !(await opts.ready()) || !alive
+    } catch {
+      return true
+    }
+  }
+
   async function codePay(kind: CodeWallet) {
     if (held()) return
     currentPayType.value = kind
@@ -126,6 +144,8 @@ export function useCheckout(opts: CheckoutOptions) {
     try {
       if (!isOpen(orderId.value)) {
         const version = saleVersion
+        // Only a kind with a check waits for it; the others create in the same turn.
+        if (opts.ready && (await refused())) return
         if (!(await createOrder(kind)) || !alive) return
         if (version !== saleVersion) {
           // The sale changed while the order was being made: it is not the one on screen.
@@ -171,8 +191,10 @@ export function useCheckout(opts: CheckoutOptions) {
   async function cashPay() {
     if (held() || confirming) return
     confirming = true
-    const amount = opts.cashAmount()
+    let amount = 0
     try {
+      if (opts.ready && (await refused())) return
+      amount = opts.cashAmount()
       await ElMessageBox.confirm(`请确认收取了[${fenToYuan(amount)}元]现金`, '提示', {
         confirmButtonText: '确定',
         cancelButtonText: '取消',
@@ -214,6 +236,7 @@ export function useCheckout(opts: CheckoutOptions) {
     paying.value = true
     try {
       currentPayType.value = payType.noPay.value
+      if (opts.ready && (await refused())) return
       if (!(await createOrder(payType.noPay.value))) return
       await notice('支付完成')
       finish({ order: orderDetail.value! })

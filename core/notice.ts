@@ -5,8 +5,13 @@ import 'element-plus/es/components/loading/style/css'
 // The toolkit shows one notice or one loading indicator at a time: a newer one replaces the old.
 let loading: { close(): void } | null = null
 
+// The result notice on screen (a success), until its time is up or a newer notice replaces it: a
+// list's loading notice does not take its place, so a save's or delete's result is seen.
+let result: object | null = null
+
 function closeAll(): void {
   ElMessage.closeAll()
+  result = null
   if (loading) {
     loading.close()
     loading = null
@@ -19,21 +24,38 @@ export function showError(text: string): void {
   ElMessage({ message: text, duration: 3000, customClass: 'ml-notice-plain', icon: '' as never, plain: true })
 }
 
-/** The toolkit's default notice with its success mark, for 1.5 seconds. */
+/** The toolkit's default notice with its success mark, for 1.5 seconds: for results only. */
 export function successLayer(title: string, ..._ignored: unknown[]): void {
   closeAll()
-  ElMessage({ message: String(title ?? ''), type: 'success', duration: 1500 })
+  const shown = {}
+  result = shown
+  ElMessage({
+    message: String(title ?? ''),
+    type: 'success',
+    duration: 1500,
+    onClose: () => {
+      if (result === shown) result = null
+    },
+  })
 }
 
 /**
- * A loading indicator with a text; replaced by the next notice. `modal: false` lets clicks and
- * typing through to the screen beneath (the sign-in form stays usable while it shows).
+ * A refusal (missing or bad input, an action that is not allowed): the short notice of
+ * `successLayer`, in the same place and for the same time, with the warning mark, so that it never
+ * reads as a success.
  */
+export function warningLayer(title: string, ..._ignored: unknown[]): void {
+  closeAll()
+  ElMessage({ message: String(title ?? ''), type: 'warning', duration: 1500 })
+}
+
 /**
  * The short notice "请求数据中..." that a list shows while a page loads. Call the returned function
  * when the answer comes; it closes this notice only (a failure notice that took its place stays).
+ * While a success notice shows (the list reloads after a save or a delete) it shows nothing.
  */
 export function showRequestNotice(text = '请求数据中...'): () => void {
+  if (result) return () => undefined
   closeAll()
   const handle = ElMessage({ message: text, type: 'success', duration: 1500 })
   return () => handle.close()
@@ -67,6 +89,10 @@ export function timedMessage(text: string, opts: TimedMessageOptions): void {
   })
 }
 
+/**
+ * A loading indicator with a text; replaced by the next notice. `modal: false` lets clicks and
+ * typing through to the screen beneath (the sign-in form stays usable while it shows).
+ */
 export function showLoading(text: string, opts: { modal?: boolean } = {}): void {
   closeAll()
   const modal = opts.modal ?? true

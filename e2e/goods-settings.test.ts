@@ -63,14 +63,18 @@ describe('goods settings (retail store)', () => {
 
       await openRecords(page, '入库管理')
       expect((await recordCells(page, 1))[0]).toEqual(['总仓', expect.any(String), '2', '8', '￥33.00', expect.stringContaining(today()), '到货', '查看详情'])
-      expect(await recordDetail(page, 0)).toEqual(['商品名称：', '樱桃可乐', '入库价格：', '¥4.50', '入库数量：', '5'])
+      // A purchase of two goods lists both lines.
+      expect(await recordDetail(page, 0)).toEqual([
+        ['商品名称：', '樱桃可乐', '入库价格：', '¥4.50', '入库数量：', '5'],
+        ['商品名称：', '可乐330ml', '入库价格：', '¥3.50', '入库数量：', '3'],
+      ])
 
       await openRecords(page, '盘库记录')
       expect((await recordCells(page, 2)).map((r) => r.slice(2, 5))).toEqual([
         ['溢单', '1', '5'],
         ['损单', '1', '123'],
       ])
-      expect(await recordDetail(page, 1)).toEqual(['商品名称：', '可乐330ml', '盘库类型：', '损单', '盘库数量：', '0'])
+      expect(await recordDetail(page, 1)).toEqual([['商品名称：', '可乐330ml', '盘库类型：', '损单', '盘库数量：', '0']])
 
       await openRecords(page, '库存明细')
       expect((await recordCells(page, 5)).map((r) => r.slice(0, 3))).toEqual([

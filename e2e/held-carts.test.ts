@@ -55,6 +55,51 @@ describe('held carts', () => {
     })
   })
 
+  it('takes a dine-in cart held on a table up from "餐饮取单", extends it and pays it with its table; a new cart on a held table is refused', async () => {
+    await signedIn('catering', async (app) => {
+      const { page, standin } = app
+      await goods.open(page, '堂食开单')
+      await goods.addByPicture(page, '东坡肉', 2)
+      await held.holdOnTable(page, 'B1', '4')
+
+      await held.openHeldCatering(page)
+      await expect.poll(() => held.tableTile(page, 'B1').textContent()).toContain('用餐人数: 4')
+      expect(await held.chooseTable(page, 'B1')).toEqual({ 东坡肉: 2 })
+      await held.takeUp(page)
+      expect(await goods.cart(page)).toEqual({ 东坡肉: 2 })
+      await goods.addByPicture(page, '米饭')
+      await goods.openCheckout(page)
+      expect(await checkoutDialog(page).locator('[data-test=checkout-table]').inputValue()).toBe('B1')
+      expect(await checkoutDialog(page).locator('[data-test=checkout-people]').inputValue()).toBe('4')
+      // 2 × 58.00, 2.00 rice and 4 × 2.00 seat fee.
+      await checkout.pay(page, { by: 'cash', confirmText: '请确认收取了[126.00元]现金' })
+      expect(standin.sent('createCateringOrder')).toHaveLength(1)
+      const created = lastSent(app, 'createCateringOrder')
+      expect(created.values).toMatchObject({ cartName: 'B1', people: '4', orderAmt: '12600' })
+      expect(JSON.parse(created.values.goodsInfo).map((l: { goods_name: string; count: number }) => [l.goods_name, l.count])).toEqual([['东坡肉', 2], ['米饭', 1], ['餐位费', 4]])
+      await expect.poll(() => orderDetail(page).getAttribute('data-status')).toBe('1')
+      await page.locator('[data-test=detail-close]').click()
+      const tables = standin.state.settings?.rooms as { store_id: number; cart_name: string; using: number }[]
+      expect(tables.find((t) => t.store_id === 104 && t.cart_name === 'B1')?.using).toBe(0)
+
+      // The seeded cart on A2 stays held: a new cart paid with its table is refused before any cash is asked for.
+      await held.openHeldCatering(page)
+      await held.tableTile(page, 'A2').waitFor()
+      expect(await held.tableTile(page, 'B1').count()).toBe(0)
+      await goods.open(page, '堂食开单')
+      await goods.addByPicture(page, '米饭')
+      await goods.openCheckout(page)
+      await checkoutDialog(page).locator('[data-test=checkout-table]').fill('A2')
+      await checkoutDialog(page).locator('[data-test=pay-cash]').click()
+      await expectNotice(page, '该桌台已有挂单')
+      expect(await page.locator('.el-message-box', { hasText: '请确认收取了' }).count()).toBe(0)
+      expect(standin.sent('createCateringOrder')).toHaveLength(1)
+      await checkoutDialog(page).locator('[data-test=checkout-close]').click()
+      await held.openHeldCatering(page)
+      await held.tableTile(page, 'A2').waitFor()
+    })
+  })
+
   it('holds a retail cart under a note, extends it from "零售取单", holds it again, pays it from the list and sees it gone', async () => {
     await signedIn('retail', async (app) => {
       const { page } = app

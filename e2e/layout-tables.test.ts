@@ -91,7 +91,7 @@ describe.each([
       await expectWholeOrTitled(table.names, 'names')
       // The seeded names stand whole; only the long one is cut.
       expect(await table.names.evaluateAll((els) => els.filter((e) => e.scrollWidth > e.clientWidth + 1).map((e) => e.getAttribute('title')))).toEqual(['进口精选原味薯片家庭超值装大包'])
-      await expectInWindow(stockDialog(page).locator('[data-test=stock-confirm] > span, [data-test=stock-close]'), { what: 'dialog controls' })
+      await expectInWindow(stockDialog(page).locator('[data-test=stock-confirm], [data-test=stock-close]'), { what: 'dialog controls' })
       await expectNoSidewaysScroll(page, stockDialog(page))
     })
   })
@@ -106,7 +106,7 @@ describe.each([
       await freeCashier.pay(page, { by: 'cash' })
       const fromCashier = await orderDetail.sizes(page)
       expect(fromCashier.scrolls).toBe(false)
-      await expectInWindow(orderDetail.detail(page).locator('[data-test=detail-line] > .name, .btn-group [data-test^=btn-] > span'), { what: 'free-amount detail' })
+      await expectInWindow(orderDetail.detail(page).locator('[data-test=detail-line] > .name, .btn-group [data-test^=btn-]'), { what: 'free-amount detail' })
       await orderDetail.exitDetail(page)
       const freeId = lastOrder('freeOrder')
 

@@ -84,7 +84,7 @@ describe('main page roads', () => {
       await waitForScreen(page, 'Free')
       expect(await sidebarEntries(page)).toEqual(['收银', '折扣卡', '储值卡', '堂食开单', '餐饮取单'])
       await openSidebarEntry(page, '餐饮取单')
-      await waitForScreen(page, '')
+      await waitForScreen(page, 'CateringUsingCart')
     } finally {
       await app.close()
     }

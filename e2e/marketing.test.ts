@@ -40,8 +40,9 @@ describe('marketing offers (beauty store)', () => {
       await fillMarketing(page, { '活动名称:': '充88送券', '支付金额(元):': '88.8' })
       await pickMarketing(page, '优惠券:', '满100减20')
       await fillMarketing(page, { '优惠券张数:': '2' })
-      // The page fetched after it shows "请求数据中...", which takes the success notice's place.
+      // The page fetched after it leaves the success notice showing.
       await confirmMarketing(page)
+      await expectNotice(page, '添加储值卡成功', 'success')
       const added = lastSent(app, 'addRechargeDiscount')
       expect(added.names).toEqual(['discName', 'payAmt', 'addDepositAmt', 'addPoint', 'couponTplId', 'couponNumber', 'salesBonus', 'discStatus', 'discRemark'])
       expect(added.values).toMatchObject({ discName: '充88送券', payAmt: '8880', addDepositAmt: '0', addPoint: '', couponNumber: '2', discStatus: '1' })
@@ -73,11 +74,11 @@ describe('marketing offers (beauty store)', () => {
       await addMarketing(page)
       await fillMarketing(page, { '活动名称:': '金卡体验', '支付金额(元):': '199' })
       await confirmMarketing(page, { closes: false })
-      await expectNotice(page, '请选择等级')
+      await expectNotice(page, '请选择等级', 'warning')
       expect(standin.sent('addRechargeDiscount')).toHaveLength(0)
       await pickMarketing(page, '所得会员等级:', '金卡会员')
       await confirmMarketing(page)
-      await expectNotice(page, '添加折扣卡成功')
+      await expectNotice(page, '添加折扣卡成功', 'success')
       expect(lastSent(app, 'addRechargeDiscount').values).toMatchObject({ discName: '金卡体验', payAmt: '19900', cardRankId: '3', couponNumber: '0' })
 
       await openMarketing(page, '积分换礼')

@@ -72,13 +72,13 @@ describe('card sales', () => {
     })
   })
 
-  it('refuses a walk-in: "会员不存在" after the cash is confirmed, and nothing is sent', async () => {
+  it('refuses a walk-in with "会员不存在" before the cash is asked for, and nothing is sent', async () => {
     await selling('recharge', async (app, screen) => {
       const { page } = app
       await screen.locator('[data-test=sale-amount]').fill('50')
       await screen.locator('[data-test=pay-cash]').click()
-      await page.locator('.el-message-box', { hasText: '请确认收取了[50.00元]现金' }).locator('.ml-confirm-ok').click()
       await page.locator('.el-message-box', { hasText: '会员不存在' }).locator('.ml-confirm-ok').click()
+      expect(await page.locator('.el-message-box', { hasText: '请确认收取了' }).count()).toBe(0)
       await screen.locator('[data-test=pay-wechat]').click()
       await page.locator('.el-message-box', { hasText: '会员不存在' }).waitFor()
       expect(app.standin.sent('createRechargeOrder')).toHaveLength(0)

@@ -23,6 +23,9 @@ describe('reservation road', () => {
       await reserve.swipeCard(page, '881020001')
       await reserve.pickProject(page, '全身推拿')
       const technician = await reserve.chooseTechnician(page, 0)
+      // The first bookable day's slots are listed as the picker opens.
+      expect((await reserve.slotsShownOnOpen(page)).length).toBeGreaterThan(0)
+      await page.keyboard.press('Escape')
       await reserve.pickTime(page, 1, 0)
       await reserve.save(page, '预约成功')
       const booked = lastSent(app, 'reserveAdd')
@@ -41,6 +44,8 @@ describe('reservation road', () => {
       const changed = lastSent(app, 'reserveUpdate')
       expect(changed.values).toMatchObject({ id: String(id), projectId: '102707' })
       expect(changed.values.reserveTime).not.toBe(booked.values.reserveTime)
+      // The form stays in change mode.
+      expect(await reserve.bookingScreen(page).locator('[data-test=reserve-save]').textContent()).toBe('修改预约')
 
       await reserve.openList(page)
       await (await reserve.openRow(page, id)).locator('[data-test=reserve-bill]').click()
@@ -51,7 +56,13 @@ describe('reservation road', () => {
       await checkout.pay(page, { by: 'cash', confirmText: '请确认收取了[142.20元]现金' })
       expect(lastSent(app, 'createProjectOrder').values).toMatchObject({ reserveId: String(id), mbId: '21020', payType: '1', payAmt: '14220' })
       await expect.poll(() => orderDetail(page).getAttribute('data-status')).toBe('1')
+      await page.locator('[data-test=detail-close]').click()
 
+      // "支付" again on the same cart bills nothing more of the reservation.
+      await projects.openCheckout(page)
+      await checkout.pay(page, { by: 'cash', confirmText: '请确认收取了[142.20元]现金' })
+      expect(lastSent(app, 'createProjectOrder').values.reserveId).toBe('')
+      expect((app.standin.state.orders as { reserve_id?: string }[]).filter((o) => o.reserve_id === String(id))).toHaveLength(1)
       await page.locator('[data-test=detail-close]').click()
       await reserve.openList(page)
       await reserve.tab(page, '已到店')
@@ -67,10 +78,15 @@ describe('reservation road', () => {
       const first = reserveList(page).locator('[data-test=reserve-row]').first()
       const id = await first.getAttribute('data-id')
       const detail = await reserve.openRow(page, id!)
-      await detail.locator('[data-test=reserve-cancel]').click()
+      // Declined, the booking is kept.
+      await reserve.cancelBooking(page, detail, false)
+      expect(app.standin.sent('reserveCancel')).toHaveLength(0)
+      expect((app.standin.state.reservations as Row[]).find((r) => String(r.id) === id)!.reserve_status).toBe(0)
+      await reserve.cancelBooking(page, detail, true)
       await expectNotice(page, '预约已取消')
       expect(lastSent(app, 'reserveCancel').values).toMatchObject({ id })
       await detail.locator('[data-test=reserve-cancel]').waitFor({ state: 'detached' })
+      expect(await detail.locator('[data-test=reserve-detail-row]', { hasText: '服务状态' }).textContent()).toContain('已取消')
       expect((app.standin.state.reservations as Row[]).find((r) => String(r.id) === id)!.reserve_status).toBe(3)
       await detail.locator('[data-test=reserve-detail-close]').click()
 

@@ -41,9 +41,9 @@ describe('retail goods road', () => {
       await checkout.chooseCoupon(page, '5元代金券')
       await checkout.changePrice(page, { preset: '9折' })
       await checkout.useStoredValue(page)
-      // Priced again change first: 2050 − 121 − 150 = 1779, level 177, coupon 500, stored value 500.
-      expect(await checkout.figures(page)).toMatchObject({ change: '-￥1.21', rank: '-￥1.77', deposit: '-￥5.00', left: '还须支付:￥6.02' })
-      await checkout.pay(page, { by: 'cash', confirmText: '请确认收取了[6.02元]现金' })
+      // The change comes off last: 2050 − 150 − level 190 − coupon 500 = 1210, 10% of it off, stored value 500.
+      expect(await checkout.figures(page)).toMatchObject({ change: '-￥1.21', rank: '-￥1.90', deposit: '-￥5.00', left: '还须支付:￥5.89' })
+      await checkout.pay(page, { by: 'cash', confirmText: '请确认收取了[5.89元]现金' })
 
       const created = lastSent(app, 'createRetailOrder')
       expect(created.names).toEqual(['orderAmt', 'payType', 'depositPayAmt', 'changePriceAmt', 'useBalance', 'salesId', 'productDetails', 'remark', 'cartName', 'mbId', 'couponId'])
@@ -52,9 +52,9 @@ describe('retail goods road', () => {
         { id: 1030001, goods_name: '可乐330ml', price: 350, m_price: 300, count: 1 },
         { id: 1030002, goods_name: '薯片原味', price: 850, m_price: 800, count: 2 },
       ])
-      expect(lastSent(app, 'orderCashPay')).toMatchObject({ names: ['orderType', 'orderId', 'payAmt'], values: { orderType: 'retailOrder', payAmt: '602' } })
+      expect(lastSent(app, 'orderCashPay')).toMatchObject({ names: ['orderType', 'orderId', 'payAmt'], values: { orderType: 'retailOrder', payAmt: '589' } })
       await expect.poll(() => orderDetail(page).getAttribute('data-status')).toBe('1')
-      expect(await detailLines(page)).toMatchObject({ 会员价减免: expect.stringContaining('1.50'), 抹零: expect.stringContaining('1.21'), 现金支付: expect.stringContaining('6.02') })
+      expect(await detailLines(page)).toMatchObject({ 会员价减免: expect.stringContaining('1.50'), 抹零: expect.stringContaining('1.21'), 现金支付: expect.stringContaining('5.89') })
       expect(goodsRow(app, 1030002).available_number).toBe(1)
       expect(app.standin.state.members.find((m) => m.mb_id === 21032)!.deposit).toBe(0)
     })

@@ -53,7 +53,7 @@ describe('settings roads (beauty store)', () => {
       await openSettingsEntry(page, '房间管理')
       await tile('百合').waitFor()
       await tile('百合').locator('[data-test=room-delete]').click()
-      await expectNotice(page, '该房间正在使用中，不可删除')
+      await expectNotice(page, '该房间正在使用中，不可删除', 'warning')
       await page.locator('[data-test=room-add]').click()
       await page.locator('input[data-test=room-name]').fill('兰亭')
       await page.locator('input[data-test=room-sort]').fill('10')

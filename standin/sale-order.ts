@@ -1,11 +1,14 @@
 import type { RouteContext } from './http'
 import type { Row } from './state'
 import { findMember, usableCoupons } from './routes/members'
+import { storedValuePays } from './member-rules'
 
 /**
  * What every cart order (goods, catering, projects) states the same way: its amount, way of
  * paying, change price, stored-value part and switch, member and sales person, read and checked
- * as the backend does; and its coupon and stored value, taken off what remains.
+ * as the backend does; and its coupon, change price and stored value, taken off what remains in
+ * that order: the change price is the amount the clerk took off what the member's discounts and
+ * the coupon left, so it is never more than that.
  */
 export interface SaleHeader {
   orderAmt: number
@@ -58,7 +61,7 @@ export interface SaleTail {
   payAmt: number
 }
 
-/** Takes the coupon and then the stored value off `left`, checking both against what the client sent. */
+/** Takes the coupon, the change price and then the stored value off `left`, checking each against what the client sent. */
 export function couponAndDeposit(ctx: RouteContext, header: SaleHeader, left: number): SaleTail | string {
   const couponId = ctx.fields.couponId ?? ''
   const member = header.member
@@ -71,7 +74,9 @@ export function couponAndDeposit(ctx: RouteContext, header: SaleHeader, left: nu
     left -= Number(coupon.coupon_amt)
   }
   left = Math.max(0, left)
-  const expectedDeposit = header.useBalance && member && Number(member.deposit) > 0 ? Math.min(Number(member.deposit), left) : 0
+  if (header.changePriceAmt > left) return '抹零金额有误'
+  left -= header.changePriceAmt
+  const expectedDeposit = header.useBalance && member ? storedValuePays(left, member.deposit) : 0
   if (header.depositPayAmt !== expectedDeposit) return header.depositPayAmt > expectedDeposit ? '储值余额不足' : '储值支付金额有误'
   const payAmt = left - header.depositPayAmt
   if (header.payType === 0 && payAmt > 0) return `还须支付${yuan(payAmt)}元`

@@ -108,4 +108,17 @@ describe('useCheckout', () => {
     await pay.depositPay()
     expect(shown).toHaveLength(1)
   })
+
+  it.each(['cashPay', 'aliPay', 'wxPay', 'depositPay'] as const)('a sale refused by its check asks for no cash and makes no order (%s); a passed check goes on', async (way) => {
+    let allowed = false
+    const ready = vi.fn(async () => allowed)
+    const create = vi.fn(async () => ({ id: 9, order_status: 0 }))
+    const pay = useCheckout({ orderType: 'retailOrder', cash: 'create', cashAmount: () => 990, create, ready, done: () => undefined })
+    await pay[way]()
+    expect([ready.mock.calls.length, boxes, create.mock.calls.length, pay.codeStatus.value]).toEqual([1, [], 0, false])
+    allowed = true
+    await pay[way]()
+    expect(create).toHaveBeenCalledTimes(1)
+    if (way === 'cashPay') expect(boxes[0]).toBe('请确认收取了[9.90元]现金')
+  })
 })

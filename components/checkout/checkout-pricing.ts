@@ -1,7 +1,9 @@
 // Pricing of a cashier's checkout dialog, in fen, in one order of steps for every kind of sale:
-// the change price, then (with a member) the times-card deduction, the member price, the level
-// discount on what remains, the coupon, and stored value. A kind leaves out what it lacks by
-// passing 0 or nothing (the times-card checkout has no coupon, member price or level).
+// (with a member) the times-card deduction, the member price, the level discount on what remains
+// and the coupon; then the change price, held to what they left; then stored value. The change
+// comes last so that it takes off exactly the amount the clerk gave, however often the cart is
+// priced again. A kind leaves out what it lacks by passing 0 or nothing (the times-card checkout
+// has no coupon, member price or level).
 import { OVERFLOW_HINT, couponMinimum } from '@/domain/free-pricing'
 import { depositCover, intOf, levelDiscount, type MemberRecord } from '@/domain/member'
 import { codeIs } from '@/utils/codes'
@@ -40,12 +42,12 @@ export interface CheckoutCoupon {
 export interface CheckoutPricingInput {
   /** The order amount at list prices, fen. */
   totalAmt: number
-  /** The change price in force, fen. */
+  /** The change price the clerk gave, fen; held to the change-price base. */
   changePriceAmt: number
   member: Pick<MemberRecord, 'deposit'> | null
   /** The member's level rate for this kind of sale (goods: `consume_rate`, projects: `service_consume_rate`). */
   rate?: unknown
-  /** Taken first after the change price, with a member: the times-card deduction of a project sale. */
+  /** Taken first, with a member: the times-card deduction of a project sale. */
   accountDeductionAmt?: number
   /** Taken next, with a member: the member-price reduction. */
   memberPriceAmt?: number
@@ -56,6 +58,7 @@ export interface CheckoutPricingInput {
 
 export interface CheckoutPricing {
   orderAmt: number
+  /** The change price taken off: the one given, at most the change-price base. */
   changePriceAmt: number
   memberAccountDiscountAmt: number
   memberPriceAmt: number
@@ -75,10 +78,9 @@ export interface CheckoutPricing {
 
 export function priceCheckout(input: CheckoutPricingInput): CheckoutPricing {
   const orderAmt = Math.max(0, Math.trunc(input.totalAmt))
-  const changePriceAmt = Math.min(orderAmt, Math.max(0, Math.trunc(input.changePriceAmt || 0)))
   const out: CheckoutPricing = {
     orderAmt,
-    changePriceAmt,
+    changePriceAmt: 0,
     memberAccountDiscountAmt: 0,
     memberPriceAmt: 0,
     rankDiscountAmt: 0,
@@ -90,7 +92,7 @@ export function priceCheckout(input: CheckoutPricingInput): CheckoutPricing {
     totalDiscountAmt: 0,
     changeBase: orderAmt,
   }
-  let left = orderAmt - changePriceAmt
+  let left = orderAmt
   const member = input.member
   if (member) {
     out.memberAccountDiscountAmt = Math.max(0, Math.trunc(input.accountDeductionAmt ?? 0))
@@ -109,15 +111,17 @@ export function priceCheckout(input: CheckoutPricingInput): CheckoutPricing {
         left -= worth
       }
     }
-    if (left > 0 && input.useDeposit) {
-      out.depositPayAmt = depositCover(left, member.deposit)
-      left -= out.depositPayAmt
-    }
   }
-  // Never below 0, also for a walk-in and when a catering cart shrank after a change of price.
-  out.leftPayAmt = Math.max(0, left)
+  // A coupon gives no change: what it overflows is lost, and nothing is left to change.
+  out.changeBase = Math.max(0, left)
+  out.changePriceAmt = Math.min(out.changeBase, Math.max(0, Math.trunc(input.changePriceAmt || 0)))
+  left = out.changeBase - out.changePriceAmt
+  if (member && left > 0 && input.useDeposit) {
+    out.depositPayAmt = depositCover(left, member.deposit)
+    left -= out.depositPayAmt
+  }
+  out.leftPayAmt = left
   out.totalDiscountAmt = orderAmt - out.leftPayAmt
-  out.changeBase = Math.max(0, orderAmt - out.memberAccountDiscountAmt - out.memberPriceAmt - out.rankDiscountAmt - out.couponAmt)
   return out
 }
 

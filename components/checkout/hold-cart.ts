@@ -1,5 +1,6 @@
 // Holding a cart: the texts and records the hold dialogs send, and reading the held-cart lists.
 import { intOf, type MemberRecord } from '@/domain/member'
+import { codeIs } from '@/utils/codes'
 
 const pad2 = (n: number) => String(n).padStart(2, '0')
 
@@ -108,3 +109,7 @@ export function dinersText(text: string): string {
   return String(text ?? '').replace(/\D/g, '')
 }
 export const dinersOf = (text: unknown) => intOf(String(text ?? '').replace(/\D/g, ''))
+
+/** A room or table of `getAllCartList` that holds a cart (`using` true, 1 or a non-empty text other than "0"). */
+export const roomInUse = (room: { using?: unknown }): boolean =>
+  room.using === true || codeIs(room.using, 1) || (typeof room.using === 'string' && room.using !== '' && room.using !== '0')

@@ -57,7 +57,7 @@ export interface CheckoutDialogOptions {
   memberPrices?: boolean
   /** The only coupon entry without a member (default "无优惠券"). */
   walkInCoupon?: string
-  /** A deduction of the kind taken first after the change price, with a member. */
+  /** A deduction of the kind taken first, with a member. */
   accountDeduction?: () => number
   /** What the kind fetches for a new member before it is priced (remaining times). */
   onMember?: (member: MemberRecord) => Promise<void>
@@ -72,6 +72,8 @@ export interface CheckoutDialogOptions {
    * not read counting as empty), and no way to pay sends anything while they are on their way.
    */
   priceWhileLoading?: boolean
+  /** Refuses the sale before money is asked for or an order made (see `useCheckout`), given the member shown. */
+  ready?: (member: MemberRecord | null) => boolean | Promise<boolean>
 }
 
 /** What the dialog needs of its member bar: showing a member it found itself. */
@@ -128,6 +130,7 @@ export function useCheckoutDialog(opts: CheckoutDialogOptions) {
     cashNotice: opts.cashNotice,
     afterFailedCash: 'byId',
     waiting: () => payWaiting.value,
+    ready: opts.ready ? () => opts.ready!(mbInfo.value) : undefined,
     cashAmount: () => pricing.value.leftPayAmt,
     create: (payType) =>
       opts.create({
@@ -172,7 +175,7 @@ export function useCheckoutDialog(opts: CheckoutDialogOptions) {
     }
     // Once a coupon was worth more than what remained, the hint stays while the dialog is open.
     if (p.couponOverflow) overflowHints.value = OVERFLOW_HINT
-    changePriceAmt.value = p.changePriceAmt
+    // `changePriceAmt` stays what the clerk gave; the pricing holds it to its base each time.
     pricing.value = p
   }
 
@@ -281,7 +284,7 @@ export function useCheckoutDialog(opts: CheckoutDialogOptions) {
     inputDiscountRate.value = r.rate
   }
 
-  /** "确定": the amount off becomes the change price and the cart is priced again, change price first. */
+  /** "确定": the amount off becomes the change price, taken off last, so the amount due is the base less it. */
   function changePriceSubmit() {
     const off = inputDiscountPrice.value === '' ? 0 : inputDiscountPrice.value
     if (off !== changePriceAmt.value) checkout.forgetOpenOrder()

@@ -24,14 +24,6 @@ export function cardLine(mb: Partial<MemberRecord>): { cardNo: string; level: st
   }
 }
 
-/** The level badge's position, 0 to 5; null for a level outside them (no badge). */
-export function badgeLevel(mb: Partial<MemberRecord>): number | null {
-  const v = mb.card_rank_level
-  if (v === undefined || v === null || v === '') return null
-  const n = Number(v)
-  return Number.isInteger(n) && n >= 0 && n <= 5 ? n : null
-}
-
 export interface Figure {
   label: string
   value: string

@@ -107,7 +107,8 @@ function receiverSection(o: OrderRecord): DetailSection | null {
   }
 }
 
-const showsPayment = (o: OrderRecord) => !codeIs(o.order_status, ORDER_STATUS.unpaid)
+// Only an unpaid order can be closed: a closed one was never paid and shows no payment either.
+const showsPayment = (o: OrderRecord) => !codeIs(o.order_status, ORDER_STATUS.unpaid) && !codeIs(o.order_status, ORDER_STATUS.closed)
 
 /** The sections of one dialog kind for the current order, in the order the card shows them. */
 export function detailSections(kind: OrderType, o: OrderRecord | null | undefined): DetailSection[] {

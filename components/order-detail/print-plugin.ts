@@ -1,5 +1,5 @@
 // Our own face of the terminal's built-in receipt printer. The terminal's platform hands out its
-// native plugins by name; a desktop without the printer has none, and printing then does nothing.
+// native plugins by name; a desktop without the printer has none, and printing then only says so.
 
 /** A row of columns: texts with their widths (characters) and alignments (0 left, 1 centre, 2 right). */
 export interface ColumnsRow {

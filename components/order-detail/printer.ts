@@ -8,6 +8,7 @@ import { obtainPrintPlugin, type ColumnsRow, type TextRow } from './print-plugin
 export type ReceiptRow = { kind: 'columns'; row: ColumnsRow } | { kind: 'text'; row: TextRow }
 
 const NOTICE_MS = 2000
+const NO_PRINTER = '没有打印机'
 const RULE_TEXT = '-'.repeat(47)
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
@@ -124,11 +125,15 @@ function notice(title: string): void {
 
 /**
  * Prints one receipt. Each call connects on its own; the rows go out in the "hello" callback and
- * the printer is released only after them. Reports nothing to the caller.
+ * the printer is released only after them. Reports nothing to the caller. A platform without the
+ * printer says so as the printer's own "unknown" does, so the button is never silent.
  */
 export function printer(order: OrderRecord, type: string): void {
   const plugin = obtainPrintPlugin()
-  if (!plugin) return
+  if (!plugin) {
+    notice(NO_PRINTER)
+    return
+  }
   let printed = false
   let released = false
   plugin.connect((state) => {
@@ -151,7 +156,7 @@ export function printer(order: OrderRecord, type: string): void {
         if (!released) notice('打印机断开连接')
         break
       case 'unknown':
-        notice('没有打印机')
+        notice(NO_PRINTER)
         break
     }
   })

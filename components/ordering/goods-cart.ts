@@ -34,6 +34,11 @@ export function attributesOf(extAttr: unknown): unknown[] {
 /** Stock counted: the line may not take more than it has. */
 export const stockCounted = (line: Pick<GoodsRecord, 'check_stock_number'>) => intOf(line.check_stock_number) !== 0
 
+/** The pop-up's stock line of a counted item: "库存: N件", never below 0. */
+export function stockText(line: Pick<GoodsRecord, 'available_number'>): string {
+  return `库存: ${Math.max(0, intOf(line.available_number))}件`
+}
+
 /** Whether a unit more can be put on the line: a counted line needs something available. */
 export function canAddUnit(line: CartGoodsLine): boolean {
   return !stockCounted(line) || line.available_number > 0
@@ -56,7 +61,8 @@ export interface TakeResult {
 
 /**
  * A click on a tile: from the picture (`fromName` false) or from the name and prices. A new item
- * gets a line of 1; a counted item with nothing available gets none from the picture.
+ * gets a line of 1; a counted item with nothing available gets none, from either (a line of 1
+ * would stand at a stock of -1).
  */
 export function checkGoods(cart: CartGoodsLine[], goods: GoodsRecord, fromName: boolean, rules: CartRules): TakeResult {
   const existing = cart.find((l) => String(l.id) === String(goods.id))
@@ -66,7 +72,7 @@ export function checkGoods(cart: CartGoodsLine[], goods: GoodsRecord, fromName: 
   } else {
     const copy: CartGoodsLine = { ...goods, count: 1, available_number: intOf(goods.available_number) - 1 }
     if (rules.readsAttributes) copy.ext_attr = attributesOf(goods.ext_attr)
-    if (!fromName && stockCounted(copy) && copy.available_number < 0) return { line: null, popup: false }
+    if (stockCounted(copy) && copy.available_number < 0) return { line: null, popup: false }
     cart.push(copy)
     line = copy
   }

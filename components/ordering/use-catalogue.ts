@@ -13,7 +13,7 @@ export interface CatalogueOptions {
   listFields: (keyword: string, member: MemberRecord | null) => Record<string, unknown>
   /** Every full list as it arrives, also one that a later request overtook. */
   onFullList?: (list: unknown[]) => void
-  /** The full list shows every item, whichever chip was chosen. */
+  /** The full list's answer also makes "全部" the chip chosen (else the chip stays as it was). */
   fullListShowsAll?: boolean
 }
 
@@ -35,9 +35,13 @@ export function useCatalogue<T extends { id: unknown; class_id?: unknown }>(opts
   const items = shallowRef<T[]>([]) as Ref<T[]>
   const searchHits = shallowRef<ReadonlySet<string>>(new Set())
   const searchKey = ref('')
+  // A full list that answers shows every item, under whichever chip is marked, until a chip is
+  // chosen or a search answers: a search with an empty field brings every item back.
+  const showingAll = ref(true)
 
   /** Positions in the list of the items the chip shows. */
   const shownIndexes = computed(() => {
+    if (showingAll.value) return items.value.map((_g, i) => i)
     const chip = checkedClassifyId.value
     const hits = searchHits.value
     const out: number[] = []
@@ -59,11 +63,13 @@ export function useCatalogue<T extends { id: unknown; class_id?: unknown }>(opts
       if (turn !== listTurn) return
       if (keyword === '') {
         items.value = list
+        showingAll.value = true
         if (opts.fullListShowsAll) checkedClassifyId.value = ALL_CHIP_ID
         return
       }
       classifyList.value = withSearchChip(classifyList.value)
       checkedClassifyId.value = SEARCH_CHIP_ID
+      showingAll.value = false
       searchHits.value = new Set(list.map((g) => String(g.id)))
       searchKey.value = ''
     } catch {
@@ -103,6 +109,7 @@ export function useCatalogue<T extends { id: unknown; class_id?: unknown }>(opts
 
   function checkClassify(id: string | number) {
     checkedClassifyId.value = id
+    showingAll.value = false
   }
 
   function clearMb() {

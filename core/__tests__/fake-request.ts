@@ -49,17 +49,20 @@ export const notice = {
   answer: true,
   asked: [] as string[],
   successLayer: vi.fn(),
+  warningLayer: vi.fn(),
   showError: vi.fn(),
   reset() {
     this.answer = true
     this.asked.length = 0
     this.successLayer.mockReset()
+    this.warningLayer.mockReset()
     this.showError.mockReset()
   },
 }
 
 export const noticeModule = {
   successLayer: notice.successLayer,
+  warningLayer: notice.warningLayer,
   showError: notice.showError,
   mlConfirm: (text: string, action?: () => void) => {
     notice.asked.push(text)

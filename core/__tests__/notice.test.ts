@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { ElMessageBox } from 'element-plus'
-import { alertBox, closeBoxes, hideLoading, mlConfirm, showError, showLoading, showRequestNotice, successLayer, timedMessage } from '../notice'
+import { alertBox, closeBoxes, hideLoading, mlConfirm, showError, showLoading, showRequestNotice, successLayer, timedMessage, warningLayer } from '../notice'
 
 const flush = async () => {
   for (let i = 0; i < 5; i++) await nextTick()
@@ -29,13 +29,15 @@ describe('notices', () => {
   })
 
   it.each([
-    ['a failure', () => showError('出错'), 3000],
-    ['a success', () => successLayer('好了'), 1500],
-  ])('%s stays for its time', async (_name, show, ms) => {
+    ['a failure', () => showError('出错'), 3000, 'ml-notice-plain'],
+    ['a success', () => successLayer('好了'), 1500, 'el-message--success'],
+    ['a refusal', () => warningLayer('请输入名称', 'ignored'), 1500, 'el-message--warning'],
+  ])('%s stays for its time with its mark', async (_name, show, ms, mark) => {
     vi.useFakeTimers()
     show()
     await vi.advanceTimersByTimeAsync(ms - 100)
     expect(shown('.el-message').length).toBe(1)
+    expect(shown('.el-message')[0].className).toContain(mark)
     await vi.advanceTimersByTimeAsync(1000)
     expect(shown('.el-message').length).toBe(0)
   })

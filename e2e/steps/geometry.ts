@@ -18,10 +18,16 @@ export async function placementOf(target: Locator): Promise<Placement> {
     const r = el.getBoundingClientRect()
     const w = window.innerWidth
     const h = window.innerHeight
-    const range = document.createRange()
-    range.selectNodeContents(el)
-    // A text that wraps has line boxes at more than one height.
-    const tops = new Set([...range.getClientRects()].filter((b) => b.width > 0 && b.height > 0).map((b) => Math.round(b.top)))
+    // A text that wraps has line boxes at more than one height. Only the text's own boxes count:
+    // an inline element around it (a button's label) has a box of another height on the same line.
+    const tops = new Set<number>()
+    const walk = document.createTreeWalker(el, NodeFilter.SHOW_TEXT)
+    for (let n = walk.nextNode(); n; n = walk.nextNode()) {
+      if (!(n.textContent ?? '').trim()) continue
+      const range = document.createRange()
+      range.selectNodeContents(n)
+      for (const b of range.getClientRects()) if (b.width > 0 && b.height > 0) tops.add(Math.round(b.top))
+    }
     const cut = el.scrollWidth > el.clientWidth + 1 && getComputedStyle(el).textOverflow !== 'ellipsis'
     return {
       text: (el.textContent ?? '').trim().slice(0, 40),
@@ -32,21 +38,104 @@ export async function placementOf(target: Locator): Promise<Placement> {
   })
 }
 
+type Box = Placement['box']
+
+const inside = (a: Box, b: Box) => a.x >= b.x - 0.5 && a.y >= b.y - 0.5 && a.x + a.width <= b.x + b.width + 0.5 && a.y + a.height <= b.y + b.height + 0.5
+
 /**
- * Every element the locator matches stands inside the window and, unless `wrap` is set, keeps
- * its text on one line. The failure names the texts that do not.
+ * Every element the locator matches stands inside the window (and inside the box of `within`,
+ * a card or a dialog, when given) and, unless `oneLine` is false, keeps its text on one line.
+ * The failure names the texts that do not.
  */
-export async function expectInWindow(targets: Locator, opts: { oneLine?: boolean; what?: string } = {}): Promise<void> {
+export async function expectInWindow(targets: Locator, opts: { oneLine?: boolean; what?: string; within?: Locator } = {}): Promise<void> {
   const oneLine = opts.oneLine ?? true
   const count = await targets.count()
   expect(count, `${opts.what ?? 'elements'}: none shown`).toBeGreaterThan(0)
+  const frame = opts.within ? (await placementOf(opts.within)).box : null
   const bad: string[] = []
   for (let i = 0; i < count; i++) {
     const p = await placementOf(targets.nth(i))
     if (!p.inWindow) bad.push(`"${p.text}" outside the window at ${JSON.stringify(p.box)}`)
+    else if (frame && !inside(p.box, frame)) bad.push(`"${p.text}" outside its frame ${JSON.stringify(frame)} at ${JSON.stringify(p.box)}`)
     else if (oneLine && !p.oneLine) bad.push(`"${p.text}" breaks over lines`)
   }
   expect(bad, opts.what).toEqual([])
+}
+
+/** Waits until the element stands still (a dialog's opening animation has ended). */
+export async function waitForStill(target: Locator): Promise<void> {
+  await target.waitFor()
+  let last = ''
+  await expect
+    .poll(async () => {
+      const now = JSON.stringify(await target.boundingBox())
+      const still = now === last
+      last = now
+      return still
+    }, { interval: 100 })
+    .toBe(true)
+}
+
+/**
+ * No element `a` matches overlaps one `b` matches (a close mark and the picture beside it; the
+ * designer's notifications and the buttons they must leave free).
+ */
+export async function expectApart(a: Locator, b: Locator, what?: string): Promise<void> {
+  const placements = async (l: Locator) => Promise.all(Array.from({ length: await l.count() }, (_, i) => placementOf(l.nth(i))))
+  const [as, bs] = [await placements(a), await placements(b)]
+  expect(as.length, `${what ?? 'elements'}: none shown`).toBeGreaterThan(0)
+  const bad: string[] = []
+  for (const p of as)
+    for (const q of bs)
+      if (p.box.x < q.box.x + q.box.width && q.box.x < p.box.x + p.box.width && p.box.y < q.box.y + q.box.height && q.box.y < p.box.y + p.box.height)
+        bad.push(`"${p.text}" ${JSON.stringify(p.box)} overlaps "${q.text}" ${JSON.stringify(q.box)}`)
+  expect(bad, what).toEqual([])
+}
+
+/**
+ * Every element the locator matches can be seen whole where it stands: its centre and the middles
+ * of its four edges (two pixels in, clear of rounded corners) show the element itself, not a
+ * scrolling box that clips it or something laid over it.
+ */
+export async function expectUncovered(targets: Locator, what?: string): Promise<void> {
+  const count = await targets.count()
+  expect(count, `${what ?? 'elements'}: none shown`).toBeGreaterThan(0)
+  const bad: string[] = []
+  for (let i = 0; i < count; i++) {
+    const hidden = await targets.nth(i).evaluate((el) => {
+      const r = el.getBoundingClientRect()
+      const points: [number, number][] = [
+        [r.left + r.width / 2, r.top + r.height / 2],
+        [r.left + r.width / 2, r.top + 2],
+        [r.left + r.width / 2, r.bottom - 2],
+        [r.left + 2, r.top + r.height / 2],
+        [r.right - 2, r.top + r.height / 2],
+      ]
+      return points.filter(([x, y]) => {
+        const hit = document.elementFromPoint(x, y)
+        return !hit || !(hit === el || el.contains(hit))
+      }).length
+    })
+    if (hidden) bad.push(`"${((await targets.nth(i).textContent()) ?? '').trim().slice(0, 40)}" hidden at ${hidden} of 5 points`)
+  }
+  expect(bad, what).toEqual([])
+}
+
+/** No text shown inside `scope` is smaller than `px` (the failure names the texts and their sizes). */
+export async function expectTextAtLeast(scope: Locator, px: number, what?: string): Promise<void> {
+  const small = await scope.evaluate((root, least) => {
+    const out: string[] = []
+    const walk = document.createTreeWalker(root, NodeFilter.SHOW_TEXT)
+    for (let n = walk.nextNode(); n; n = walk.nextNode()) {
+      const text = (n.textContent ?? '').trim()
+      const el = n.parentElement
+      if (!text || !el || !el.getClientRects().length) continue
+      const size = parseFloat(getComputedStyle(el).fontSize)
+      if (size < least - 0.01) out.push(`"${text.slice(0, 20)}" ${size.toFixed(1)}px`)
+    }
+    return out
+  }, px)
+  expect(small, what).toEqual([])
 }
 
 /** The texts the locator matches each stay on one line (wherever they stand). */
@@ -70,27 +159,20 @@ export async function expectNoSidewaysScroll(page: Page, inside?: Locator): Prom
   }
 }
 
-/** The page itself has no scroll bar (nothing overflows the window either way). */
-export async function expectNoWindowScroll(page: Page): Promise<void> {
+/**
+ * The page itself has no scroll bar (nothing overflows the window either way), nor has `inside`
+ * (the main page's content area, say) when given.
+ */
+export async function expectNoWindowScroll(page: Page, inside?: Locator): Promise<void> {
   const over = await page.evaluate(() => {
     const d = document.documentElement
     return { x: d.scrollWidth - d.clientWidth, y: d.scrollHeight - d.clientHeight }
   })
   expect(over, 'the window scrolls').toEqual({ x: 0, y: 0 })
-}
-
-/** No element `a` matches overlaps an element `b` matches (a notification over a button, say). */
-export async function expectApart(a: Locator, b: Locator, what?: string): Promise<void> {
-  const boxes = async (l: Locator) => (await Promise.all((await l.all()).map(async (e) => ({ text: ((await e.textContent()) ?? '').trim().slice(0, 20), box: await e.boundingBox() })))).filter((e) => e.box && e.box.width > 0 && e.box.height > 0)
-  const [as, bs] = [await boxes(a), await boxes(b)]
-  expect(as.length, `${what ?? 'elements'}: none shown`).toBeGreaterThan(0)
-  const bad: string[] = []
-  for (const x of as)
-    for (const y of bs) {
-      const [p, q] = [x.box!, y.box!]
-      if (p.x < q.x + q.width && q.x < p.x + p.width && p.y < q.y + q.height && q.y < p.y + p.height) bad.push(`"${x.text}" over "${y.text}"`)
-    }
-  expect(bad, what).toEqual([])
+  if (inside) {
+    const within = await inside.evaluate((el) => ({ x: Math.max(0, el.scrollWidth - el.clientWidth), y: Math.max(0, el.scrollHeight - el.clientHeight) }))
+    expect(within, 'the area scrolls').toEqual({ x: 0, y: 0 })
+  }
 }
 
 /** Each text shows whole, or is cut with "..." and carries its whole text as its title. */

@@ -50,12 +50,13 @@ export async function recordCells(page: Page, rows: number): Promise<string[][]>
   return out
 }
 
-/** "查看详情" of a record row; gives the dialog's label and value texts and closes it by "确认". */
-export async function recordDetail(page: Page, row: number): Promise<string[]> {
+/** "查看详情" of a record row; gives the dialog's label and value texts, per goods line, and closes it by "确认". */
+export async function recordDetail(page: Page, row: number): Promise<string[][]> {
   await settingsRows(page).nth(row).locator('[data-test=records-detail]').click()
   const dialog = page.locator('[data-test=records-detail-dialog]:visible')
   await dialog.waitFor()
-  const texts = (await dialog.locator('.stock-records__grid span').allTextContents()).map((t) => t.trim())
+  const texts: string[][] = []
+  for (const line of await dialog.locator('[data-test=records-detail-line]').all()) texts.push((await line.locator('span').allTextContents()).map((t) => t.trim()))
   await dialog.locator('[data-test=records-detail-ok]').click()
   await dialog.waitFor({ state: 'hidden' })
   return texts

@@ -39,4 +39,30 @@ export async function heldNotes(page: Page): Promise<string[]> {
   return (await heldList(page).locator('[data-test=held-note]').allTextContents()).map((t) => t.trim())
 }
 
-export const held = { openRoom, chooseRoom, holdOnTable, openHeldRetail, heldRow, heldNotes }
+/** The carts held on tables ("餐饮取单"). */
+export const cateringHeld = (page: Page): Locator => page.locator('[data-test=catering-using-cart]')
+
+export async function openHeldCatering(page: Page): Promise<void> {
+  await openSidebarEntry(page, '餐饮取单')
+  await cateringHeld(page).waitFor()
+}
+
+export const tableTile = (page: Page, table: string): Locator => cateringHeld(page).locator(`[data-test=held-tile][data-room="${table}"]`)
+
+/** Chooses the table's tile; its dishes as name → count. */
+export async function chooseTable(page: Page, table: string): Promise<Record<string, number>> {
+  await tableTile(page, table).click()
+  const lines = cateringHeld(page).locator('[data-test=held-line]')
+  await lines.first().waitFor()
+  const out: Record<string, number> = {}
+  for (const l of await lines.all()) out[((await l.locator('[data-test=held-line-name]').textContent()) ?? '').trim()] = Number(((await l.locator('[data-test=held-line-count]').textContent()) ?? '').replace('×', ''))
+  return out
+}
+
+/** "取单" on the chosen table: "堂食开单" with its dishes. */
+export async function takeUp(page: Page): Promise<void> {
+  await cateringHeld(page).locator('[data-test=held-take]').click()
+  await goodsScreen(page).locator('[data-test=cart-row]').first().waitFor()
+}
+
+export const held = { openRoom, chooseRoom, holdOnTable, openHeldRetail, heldRow, heldNotes, openHeldCatering, tableTile, chooseTable, takeUp }

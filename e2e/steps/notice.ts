@@ -5,7 +5,10 @@ export function notice(page: Page) {
   return page.locator('.el-message').last()
 }
 
-/** Waits until a notice with exactly this text shows. */
-export async function expectNotice(page: Page, text: string): Promise<void> {
-  await page.locator('.el-message .el-message__content', { hasText: text }).first().waitFor()
+/**
+ * Waits until a notice with exactly this text shows; with a mark given, a notice of that mark
+ * (a result's "success", a refusal's "warning").
+ */
+export async function expectNotice(page: Page, text: string, mark?: 'success' | 'warning'): Promise<void> {
+  await page.locator(mark ? `.el-message--${mark}` : '.el-message', { has: page.locator('.el-message__content', { hasText: text }) }).first().waitFor()
 }

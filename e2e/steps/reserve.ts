@@ -71,4 +71,21 @@ export async function openRow(page: Page, id: number | string): Promise<Locator>
   return detail
 }
 
-export const reserve = { bookingScreen, openBooking, swipeCard, pickProject, chooseTechnician, pickTime, shownTime, save, openList, tab, openRow }
+/** "取消" in the detail, then the confirmation answered: "确定" (accept) or "取消". */
+export async function cancelBooking(page: Page, detail: Locator, accept: boolean): Promise<void> {
+  await detail.locator('[data-test=reserve-cancel]').click()
+  const box = page.locator('.el-message-box', { hasText: '确定取消该预约吗？' })
+  if (accept) await box.locator('.ml-confirm-ok').click()
+  else await box.getByRole('button', { name: '取消', exact: true }).click()
+  await box.waitFor({ state: 'hidden' })
+}
+
+/** The slot labels the picker lists when it opens, before any click in it. */
+export async function slotsShownOnOpen(page: Page): Promise<string[]> {
+  await bookingScreen(page).locator('[data-test=reserve-time] input').click()
+  const slots = page.locator('.el-cascader-menu').nth(1).locator('.el-cascader-node')
+  await slots.first().waitFor()
+  return (await slots.allTextContents()).map((t) => t.trim())
+}
+
+export const reserve = { bookingScreen, openBooking, swipeCard, pickProject, chooseTechnician, pickTime, shownTime, save, openList, tab, openRow, cancelBooking, slotsShownOnOpen }

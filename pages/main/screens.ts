@@ -22,7 +22,6 @@ export const SCREEN_ROWS: readonly ScreenRow[] = [
   { key: '/pages/member-list/member', screen: 'MemberIndex', fields: [] },
   { key: '/pages/setup/index', screen: 'SetUp', fields: [] },
   { key: '/pages/cart/usingCart', screen: 'UsingCart', fields: [] },
-  // No catering held-cart screen exists: the key is known but shows nothing.
   { key: '/pages/cart/cateringUsingCart', screen: 'CateringUsingCart', fields: [] },
   { key: '/pages/cart/retailUsingCart', screen: 'RetailUsingCart', fields: [] },
   { key: 'shopMallQR', screen: 'ShopMallQr', fields: [], fixed: { qrCodeDisplayType: 0 } },
@@ -48,6 +47,7 @@ export const SCREENS: ScreenComponents = {
   ReserveList: lazy(() => import('@/pages/reserve/reserveList.vue')),
   CateringList: lazy(() => import('@/pages/catering/cateringList.vue')),
   RetailUsingCart: lazy(() => import('@/pages/cart/retailUsingCart.vue')),
+  CateringUsingCart: lazy(() => import('@/pages/cart/cateringUsingCart.vue')),
   ShopMallQr: lazy(() => import('./ShopMallQr.vue')),
   MemberIndex: lazy(() => import('@/pages/member-list/member.vue')),
   SetUp: lazy(() => import('@/pages/setup/index.vue')),

@@ -191,10 +191,3 @@ export function shownName(name: unknown): string {
   if (!text) return '--'
   return Array.from(text).slice(0, 11).join('')
 }
-
-/** The badge rank of a row: 0 to 5, or null for a rank without a badge. */
-export function badgeRank(rank: unknown): number | null {
-  if (rank === undefined || rank === null || rank === '') return null
-  const n = Number(rank)
-  return Number.isInteger(n) && n >= 0 && n <= 5 ? n : null
-}

@@ -30,6 +30,29 @@ describe('held carts', () => {
     expect((await rooms()).B1).toBe(0)
   })
 
+  it('lists the dine-in carts by table with the time of holding; refuses an order on a held table that leaves its dishes out; deletes a held cart', async () => {
+    const listed = () => post('/pos/getUsingCartList').then((r) => r.values as Record<string, string>)
+    const a2 = JSON.parse((await listed()).A2)
+    expect(a2).toMatchObject({ cart_name: 'A2', people: 3, start_time_stamp: expect.any(Number) })
+    const held = (a2.goods_info as { id: number; goods_name: string; price: number; m_price: number; number: number }[]).map((l) => ({ id: l.id, goods_name: l.goods_name, price: l.price, m_price: l.m_price, count: l.number, number: l.number, goods_id: l.id }))
+    const seat = (n: number) => ({ id: 666, goods_id: 666, goods_name: '餐位费', price: 200, m_price: 200, count: n, number: n })
+    const order = (lines: { price: number; count: number }[], cartName: string) => ({
+      orderAmt: lines.reduce((s, l) => s + l.price * l.count, 0), payType: 1, depositPayAmt: 0, changePriceAmt: 0, useBalance: 0, salesId: '',
+      goodsInfo: JSON.stringify(lines), remark: '', cartName, people: 3, couponId: '',
+    })
+
+    // The held cart taken up and extended pays on its table and frees it.
+    const paid = await post('/pos/createCateringOrder', order([...held, dish(1), seat(3)], 'A2'))
+    await post('/pos/orderCashPay', { orderType: 'cateringOrder', orderId: paid.values.id, payAmt: paid.values.pay_amt })
+    expect(await listed()).toEqual({})
+    expect((await rooms()).A2).toBe(0)
+
+    await post('/pos/putCateringCart', { cartName: 'B2', mbName: '', mobile: '', mbId: '', goodsInfo: JSON.stringify([dish(1)]), people: 2 })
+    expect((await post('/pos/removeCart', { cartName: 'B2' })).code).toBe(200)
+    expect(await listed()).toEqual({})
+    expect(await post('/pos/removeCart', { cartName: 'B2' })).toMatchObject({ code: 500 })
+  })
+
   it('keeps project carts on rooms with the time of holding, listed by room name', async () => {
     await client.signIn('13800000002')
     const value = { master_desc: '', project_nums: 1, start_time: 'putCart时填充', order_price: 100, project_list: [{ id: 1, nums: 1, price: 100 }] }

@@ -68,10 +68,11 @@ describe('createRetailOrder', () => {
     expect((await post('/pos/getRetailUsingCart')).values.map((t: string) => JSON.parse(t).cart_name)).not.toContain('老王')
   })
 
-  it('prices the change of price first and pays "确定" at once', async () => {
-    // 2050 − 2000 change = 50; member price 150 leaves nothing.
-    const res = await post('/pos/createRetailOrder', order({ mbId: MB, changePriceAmt: 2000, payType: 0 }))
-    expect(res.values).toMatchObject({ order_status: 1, pay_amt: 0, change_price_discount_amt: 2000 })
+  it('takes the change of price off what the member\'s discounts leave and pays "确定" at once', async () => {
+    // 2050 − 150 member price − 190 level = 1710: the most the change can take.
+    expect(await post('/pos/createRetailOrder', order({ mbId: MB, changePriceAmt: 2000, payType: 0 }))).toMatchObject({ code: 500, msg: '抹零金额有误' })
+    const res = await post('/pos/createRetailOrder', order({ mbId: MB, changePriceAmt: 1710, payType: 0 }))
+    expect(res.values).toMatchObject({ order_status: 1, pay_amt: 0, card_rank_discount_amt: 190, change_price_discount_amt: 1710 })
     expect(goodsRow(COLA.id).available_number).toBe(119)
   })
 

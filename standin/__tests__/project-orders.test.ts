@@ -74,6 +74,17 @@ describe('createProjectOrder', () => {
     expect(paid.values.order_status).toBe(1)
     expect((state().projects as any[]).find((p) => p.id === STONE).available_number).toBe(0)
   })
+
+  it('bills a reservation once: after a paid order names it, a new order or the code payment of an older one is refused', async () => {
+    const r = (state().reservations as any[]).find((x) => x.store_id === 102 && x.reserve_status === 0)
+    const byCode = await post('/pos/createProjectOrder', order({ payType: 2, reserveId: r.id }))
+    expect(byCode.code).toBe(200)
+    expect((await post('/pos/createProjectOrder', order({ reserveId: r.id }))).values.order_status).toBe(1)
+    expect(r).toMatchObject({ is_paid: 1, reserve_status: 2 })
+    expect(await post('/pos/createProjectOrder', order({ reserveId: r.id }))).toMatchObject({ code: 500, msg: '该预约已结算，不能重复开单' })
+    expect(await post('/pos/projectOrderWechatPay', { orderId: byCode.values.id, authCode: '130000000000000001' })).toMatchObject({ code: 500, msg: '该预约已结算，不能重复开单' })
+    expect((await post('/pos/createProjectOrder', order())).code).toBe(200)
+  })
 })
 
 describe('held project carts', () => {

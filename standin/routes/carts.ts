@@ -111,17 +111,20 @@ function replaceCart(ctx: RouteContext) {
   return move(ctx, 'project', from, to, value, '该房间已有挂单')
 }
 
+/** The carts held on rooms or tables by their names: project carts, or dine-in carts in a catering store. */
 function getUsingCartList(ctx: RouteContext) {
   const out: Record<string, string> = {}
   // A planted entry (`raw`) is answered as the text it holds.
-  for (const c of heldCarts(ctx.state)) if (c.store_id === storeOf(ctx) && c.kind === 'project') out[c.cart_name] = typeof c.raw === 'string' ? c.raw : JSON.stringify(c.value)
+  for (const c of heldCarts(ctx.state)) if (c.store_id === storeOf(ctx) && c.kind !== 'retail') out[c.cart_name] = typeof c.raw === 'string' ? c.raw : JSON.stringify(c.value)
   return ok(out)
 }
 
+/** Deletes the cart held on a room or table, unpaid. */
 function removeCart(ctx: RouteContext) {
   const name = ctx.fields.cartName ?? ''
-  if (!findHeldCart(ctx.state, storeOf(ctx), 'project', name)) return refuse('该房间没有挂单')
-  releaseHeldCart(ctx.state, storeOf(ctx), 'project', name)
+  const kind = (['project', 'catering'] as const).find((k) => findHeldCart(ctx.state, storeOf(ctx), k, name))
+  if (!kind) return refuse('该房间没有挂单')
+  releaseHeldCart(ctx.state, storeOf(ctx), kind, name)
   return ok(null)
 }
 
@@ -132,7 +135,14 @@ function cateringValue(ctx: RouteContext, name: string, linesText: string | unde
   if (!lines) return '没有选择餐品'
   const people = diners(ctx.fields.people)
   if (Number.isNaN(people)) return '用餐人数有误'
-  return { cart_name: name, cartName: name, ...memberOf(ctx.fields), goods_info: lines, people, create_time: clock(new Date()) }
+  const now = new Date()
+  return { cart_name: name, cartName: name, ...memberOf(ctx.fields), goods_info: lines, people, create_time: clock(now), start_time_stamp: now.getTime() }
+}
+
+/** A cart held again, or moved, keeps the time it was first held. */
+function keepHoldingTime(ctx: RouteContext, kind: HeldKind, name: string, value: Row): void {
+  const old = findHeldCart(ctx.state, storeOf(ctx), kind, name)
+  if (old) Object.assign(value, { create_time: old.value.create_time, start_time_stamp: old.value.start_time_stamp })
 }
 
 function putCateringCart(ctx: RouteContext) {
@@ -140,15 +150,18 @@ function putCateringCart(ctx: RouteContext) {
   if (!roomNamed(ctx, name)) return refuse('桌台不存在')
   const value = cateringValue(ctx, name, ctx.fields.goodsInfo)
   if (typeof value === 'string') return refuse(value)
+  keepHoldingTime(ctx, 'catering', name, value)
   hold(ctx, 'catering', name, value)
   return ok(null)
 }
 
 function replaceCateringCart(ctx: RouteContext) {
   const to = (ctx.fields.newCartName ?? '').trim()
+  const from = (ctx.fields.oldCartName ?? '').trim()
   const value = cateringValue(ctx, to, ctx.fields.cartValue)
   if (typeof value === 'string') return refuse(value)
-  return move(ctx, 'catering', (ctx.fields.oldCartName ?? '').trim(), to, value, '该桌台已有挂单')
+  keepHoldingTime(ctx, 'catering', from, value)
+  return move(ctx, 'catering', from, to, value, '该桌台已有挂单')
 }
 
 // ---- retail carts ----

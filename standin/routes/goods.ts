@@ -8,6 +8,7 @@ import { applySettlement, saleColumns, settlementRefusal } from './free'
 import { releaseHeldCart, type HeldKind } from './carts'
 import { LOG_TYPES, logStockMove } from '../fixtures/stock'
 import { couponAndDeposit, saleHeader, salePeople } from '../sale-order'
+import { rankDiscount } from '../member-rules'
 
 /**
  * Goods, goods classes and the goods orders (retail and catering). The goods records of every
@@ -139,7 +140,7 @@ function parseLines(ctx: RouteContext, spec: GoodsOrderKind): PricedLine[] | str
   return out
 }
 
-/** Prices and creates a goods order in the backend's order: change price, member price, level, coupon, stored value. */
+/** Prices and creates a goods order in the backend's order: member price, level, coupon, change price, stored value. */
 function createGoodsOrder(spec: GoodsOrderKind) {
   return (ctx: RouteContext): Answer => {
     const f = ctx.fields
@@ -162,14 +163,13 @@ function createGoodsOrder(spec: GoodsOrderKind) {
     if (who) return refuse(who)
     const { member, sales } = header
 
-    let left = orderAmt - changePriceAmt
+    let left = orderAmt
     let memberPriceAmt = 0
     let rankAmt = 0
     if (member) {
       if (Number(member.is_m_price) === 1) memberPriceAmt = lines.reduce((s, l) => s + (l.price - l.m_price) * l.count, 0)
       left -= memberPriceAmt
-      const rate = Math.min(100, Math.max(0, Number(member.consume_rate ?? 100)))
-      if (left > 0) rankAmt = Math.floor(((100 - rate) * left) / 100)
+      rankAmt = rankDiscount(left, member.consume_rate)
       left -= rankAmt
     }
     const tail = couponAndDeposit(ctx, header, left)

@@ -61,8 +61,8 @@ function createProjectPackageOrder(ctx: RouteContext): Answer {
   if (who) return refuse(who)
   const { member, sales } = header
 
-  // The change price first, then the stored value; no coupon, member price or level on times cards.
-  const tail = couponAndDeposit(ctx, { ...header, member }, orderAmt - changePriceAmt)
+  // The change price, then the stored value; no coupon, member price or level on times cards.
+  const tail = couponAndDeposit(ctx, { ...header, member }, orderAmt)
   if (typeof tail === 'string') return refuse(tail)
   if (payAmt !== tail.payAmt) return refuse(`支付金额有误，应付${yuan(tail.payAmt)}元`)
 

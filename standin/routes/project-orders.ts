@@ -5,6 +5,7 @@ import { memberId } from '../fixtures/members'
 import { orderRecord, paymentHooks } from './orders'
 import { findMember } from './members'
 import { couponAndDeposit, saleHeader, salePeople, whole, yuan } from '../sale-order'
+import { rankDiscount } from '../member-rules'
 import { applySettlement, saleColumns, settlementRefusal } from './free'
 import { clock, heldCarts, releaseHeldCart, syncRooms } from './carts'
 
@@ -98,11 +99,20 @@ function timesRefusal(state: StandinState, storeId: number, member: Row | undefi
   return null
 }
 
+/** A reservation is billed once: an order naming one that a paid order already billed is refused. */
+function reservationRefusal(state: StandinState, storeId: number, reserveId: unknown): string | null {
+  if (reserveId === undefined || reserveId === null || reserveId === '') return null
+  const r = ((state.reservations ?? []) as Row[]).find((x) => x.store_id === storeId && String(x.id) === String(reserveId))
+  return r && Number(r.is_paid) === 1 ? '该预约已结算，不能重复开单' : null
+}
+
 function createProjectOrder(ctx: RouteContext): Answer {
   const f = ctx.fields
   const store = ctx.session!.store
   const header = saleHeader(ctx)
   if (typeof header === 'string') return refuse(header)
+  const billed = reservationRefusal(ctx.state, store.store_id, f.reserveId)
+  if (billed) return refuse(billed)
   const { orderAmt, payType, changePriceAmt, depositPayAmt } = header
   const payAmt = whole(f.payAmt)
   if (!(payAmt >= 0)) return refuse('支付金额有误')
@@ -118,8 +128,8 @@ function createProjectOrder(ctx: RouteContext): Answer {
   const times = timesRefusal(ctx.state, store.store_id, member, lines)
   if (times) return refuse(times)
 
-  // The change price first, then times cards, member prices, the service level, coupon, stored value.
-  let left = orderAmt - changePriceAmt
+  // Times cards, member prices, the service level, coupon, then the change price and stored value.
+  let left = orderAmt
   let accountAmt = 0
   let memberPriceAmt = 0
   let rankAmt = 0
@@ -127,8 +137,7 @@ function createProjectOrder(ctx: RouteContext): Answer {
     for (const l of lines) accountAmt += l.use_account * l.price
     if (Number(member.is_m_price) === 1) for (const l of lines) memberPriceAmt += (l.price - l.m_price) * (l.nums - l.use_account)
     left -= accountAmt + memberPriceAmt
-    const rate = Math.min(100, Math.max(0, Number(member.service_consume_rate ?? 100)))
-    if (left > 0) rankAmt = Math.floor(((100 - rate) * left) / 100)
+    rankAmt = rankDiscount(left, member.service_consume_rate)
     left -= rankAmt
   }
   const tail = couponAndDeposit(ctx, header, left)
@@ -201,6 +210,8 @@ function settle(state: StandinState, order: Row): void {
 
 /** Before a code payment: the stored value, coupon, times and stock must still be there. */
 function refusalBeforePay(state: StandinState, order: Row): string | null {
+  const billed = reservationRefusal(state, order.store_id, order.reserve_id)
+  if (billed) return billed
   const projects = projectsOf(state, order.store_id)
   for (const l of order.project_info as Row[]) {
     const p = projects.find((x) => String(x.id) === String(l.project_id))

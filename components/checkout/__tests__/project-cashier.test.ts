@@ -78,20 +78,27 @@ describe('ProjectCashier', () => {
     expect(shown()![0]).toEqual([{ id: 900101, order_amt: 25000, order_status: 1 }, false])
   })
 
-  it('prices preset 9 change first, so the order of clicks does not matter', async () => {
+  it('takes preset 9 off last: 66.30 after "确定", 96.30 with the switch off, and keeps the change after later changes', async () => {
     await open({ mbData: member })
     await chooseCoupon(1)
     await $('checkout-deposit-switch').trigger('click')
     await $('checkout-change-open').trigger('click')
+    expect($('change-amount').attributes('placeholder')).toBe('输入金额')
     await wrapper.findAll('[data-test=change-preset]')[4].trigger('click')
     expect(($('change-amount').element as HTMLInputElement).value).toBe('10.70')
     await $('change-ok').trigger('click')
     await flushPromises()
-    expect(text('checkout-left')).toBe('还须支付:￥67.37')
+    expect(text('checkout-left')).toBe('还须支付:￥66.30')
+    expect(text('checkout-total-discount')).toBe('￥183.70')
     await $('checkout-deposit-switch').trigger('click')
     await flushPromises()
-    expect(text('checkout-rank')).toBe('-￥11.93')
-    expect(text('checkout-left')).toBe('还须支付:￥97.37')
+    expect([text('checkout-rank'), text('checkout-change'), text('checkout-left'), text('checkout-total-discount')]).toEqual(['-￥13.00', '-￥10.70', '还须支付:￥96.30', '￥153.70'])
+    await chooseCoupon(0)
+    expect([text('checkout-change'), text('checkout-left')]).toEqual(['-￥10.70', '还须支付:￥106.30'])
+    await chooseCoupon(1)
+    await $('pay-cash').trigger('click')
+    await flushPromises()
+    expect(calls('createProjectOrder')[0].data).toMatchObject({ payAmt: 9630, changePriceAmt: 1070, depositPayAmt: 0, useBalance: 0 })
   })
 
   it('a guest: "无优惠", rate 10, no stored value, no mbId', async () => {

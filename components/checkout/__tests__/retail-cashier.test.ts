@@ -114,7 +114,7 @@ describe('RetailCashier', () => {
     expect(order.id).toBe(900101)
   })
 
-  it('forgets the open code order when the change of price changes, and prices it change first', async () => {
+  it('forgets the open code order when the change of price changes, and takes the change off last', async () => {
     await open({ mbData: member })
     await $('pay-alipay').trigger('click')
     await flushPromises()
@@ -124,14 +124,38 @@ describe('RetailCashier', () => {
     expect(($('change-rate').element as HTMLInputElement).value).toBe('9')
     await $('change-ok').trigger('click')
     await flushPromises()
-    // 2050 − 171 (10% off the 1710 base) − 150 = 1729; level 172.
+    // 2050 − 150 − level 190 = 1710, less 10% of it.
     expect(text('checkout-change')).toBe('-￥1.71')
-    expect(text('checkout-left')).toBe('还须支付:￥15.57')
+    expect(text('checkout-rank')).toBe('-￥1.90')
+    expect(text('checkout-left')).toBe('还须支付:￥15.39')
     await $('pay-alipay').trigger('click')
     await flushPromises()
     expect(calls('createRetailOrder')).toHaveLength(2)
     expect(calls('createRetailOrder')[1].data).toMatchObject({ changePriceAmt: 171 })
     expect(calls('retailOrderMicroAliPay')).toHaveLength(0)
+  })
+
+  it('takes off exactly the amount typed; leaving the rate box unchanged changes nothing', async () => {
+    // 128.00 at rate 90 less the 20-yuan coupon: 95.20 due.
+    await open({ mbData: member, goodsDetail: [{ id: 3, goods_name: '礼盒', price: 12800, m_price: 12800, count: 1, available_number: 5 }] })
+    await $('checkout-coupon').trigger('click')
+    await wrapper.find('[data-test=checkout-coupon-list] [data-test=selector-item-2]').trigger('click')
+    await flushPromises()
+    expect(text('checkout-left')).toBe('还须支付:￥95.20')
+    await $('checkout-change-open').trigger('click')
+    const amount = $('change-amount')
+    await amount.setValue('5.20')
+    await amount.trigger('blur')
+    expect(($('change-rate').element as HTMLInputElement).value).toBe('9.45')
+    await $('change-rate').trigger('focus')
+    await $('change-rate').trigger('blur')
+    expect((amount.element as HTMLInputElement).value).toBe('5.20')
+    await $('change-ok').trigger('click')
+    await flushPromises()
+    expect([text('checkout-rank'), text('checkout-change'), text('checkout-left')]).toEqual(['-￥12.80', '-￥5.20', '还须支付:￥90.00'])
+    await $('checkout-deposit-switch').trigger('click')
+    await flushPromises()
+    expect([text('checkout-change'), text('checkout-deposit'), text('checkout-left')]).toEqual(['-￥5.20', '-￥5.00', '还须支付:￥85.00'])
   })
 
   it('drops a coupon whose minimum spend the order does not reach, naming it', async () => {

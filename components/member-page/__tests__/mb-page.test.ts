@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { badgeLevel, cardLine, figuresOf, marksOf, salesRowFor, tabsFor } from '../mb-page'
+import { cardLine, figuresOf, marksOf, salesRowFor, tabsFor } from '../mb-page'
 import { levelIdAfterLoad, NO_LEVEL, saveFields } from '../update-mb'
 
 const row = (kind: string) => salesRowFor(kind).map((b) => (b.invisible ? `(${b.text})` : b.text))
@@ -42,10 +42,6 @@ describe('member card', () => {
   it('shows the marks that are set, in order', () => {
     expect(marksOf({ has_entity_card: 1, face_id: 'f', subscribe: '1', alipay_openid: '', wxapp_openid: 'w' })).toEqual(['subscribe', 'wxapp_openid', 'face_id', 'has_entity_card'])
     expect(marksOf({ subscribe: 0, has_entity_card: '0' })).toEqual([])
-  })
-
-  it.each([[0, 0], ['5', 5], [6, null], [undefined, null], ['', null]])('badge of level %j is %j', (level, badge) => {
-    expect(badgeLevel({ card_rank_level: level as never })).toBe(badge)
   })
 
   it('reads the ten figures, "--" without a last purchase', () => {

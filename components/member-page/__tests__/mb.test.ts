@@ -21,6 +21,7 @@ vi.mock('@/components/order-tabs', () => {
 })
 import { $EventBus } from '@/core/event-bus'
 import Mb from '../mb.vue'
+import { BADGES } from '@/components/level-badge'
 
 const MEMBER = { mb_id: 21015, mb_name: '周全标', mobile: '13901010006', card_status: 1, has_entity_card: 1, card_no: 'NO1', exp_type: '未失效', card_rank_name: '金卡会员', card_rank_level: 2 }
 
@@ -56,6 +57,8 @@ describe('member page', () => {
     await open()
     expect(backend.sent('mbInfo').map((c) => c.data)).toEqual([{ mbId: 21015 }])
     expect($('mb-name').text()).toBe('周全标')
+    // The list's badge for the same level.
+    expect($('mb-level-badge').attributes('src')).toBe(BADGES[2])
     wrapper.unmount()
     backend.reset()
     await open('member', {})
@@ -137,6 +140,75 @@ describe('member page', () => {
     expect($('mb-freeze').attributes('disabled')).toBeDefined()
     release()
     await flushPromises()
+  })
+
+  describe('shows the member as saved after a change in a dialog: one mbInfo each', () => {
+    const figure = (label: string) => wrapper.findAll('[data-test=mb-figure]').find((f) => f.text().startsWith(label))!.find('[data-test=mb-figure-value]').text()
+    async function press(test: string) {
+      await wrapper.find(`[data-test=${test}]`).trigger('click')
+      await flushPromises()
+    }
+    it.each<[string, () => Promise<void>, number, () => void]>([
+      [
+        'a card bound',
+        async () => {
+          await press('mb-bind-card')
+          const field = wrapper.find('[data-test=bind-card-field]')
+          await field.setValue('88101999')
+          await field.trigger('keydown', { key: 'Enter' })
+          await flushPromises()
+          expect(notice.successLayer).toHaveBeenCalledWith('绑定成功')
+        },
+        1,
+        () => expect($('mb-card-no').text()).toBe('88101999'),
+      ],
+      [
+        'three coupons sent',
+        async () => {
+          await press('mb-coupon')
+          for (let i = 0; i < 3; i++) {
+            await wrapper.find('[data-test=coupon-tab-0]').trigger('click')
+            await wrapper.findAll('[data-test=coupon-card]')[0].trigger('click')
+            await press('coupon-send')
+          }
+        },
+        3,
+        () => expect(figure('优惠券')).toBe('4张'),
+      ],
+      [
+        'an edit saved',
+        async () => {
+          await press('mb-edit')
+          await wrapper.find('[data-test=update-mb] [data-test=mb-name]').setValue('周全')
+          await press('mb-save')
+        },
+        1,
+        () => expect($('mb-name').text()).toBe('周全'),
+      ],
+      [
+        'a sales person assigned',
+        async () => {
+          await press('mb-bind-sales')
+          await wrapper.findAll('[data-test=bind-sales-row]')[0].trigger('click')
+          await press('bind-sales-ok')
+        },
+        1,
+        () => expect(backend.sent('mbInfo').at(-1)!.data).toEqual({ mbId: 21015 }),
+      ],
+    ])('%s', async (_n, act, reads, shows) => {
+      record.coupon_count = 1
+      backend.routes.bindCardDataByCardNoExt = (d) => Object.assign(record, { card_no: d.cardNoExt }) && null
+      backend.routes.couponTplList = () => ({ list: [{ id: 8, tpl_name: '10元代金券', coupon_amt: 1000, limit_amt: 0 }] })
+      backend.routes.canUsedCouponList = () => ({ list: [] })
+      backend.routes.addCoupon = () => ((record.coupon_count = Number(record.coupon_count) + 1), null)
+      backend.routes.salesList = () => ({ list: [{ id: 7, sales_name: '吴强' }] })
+      backend.routes.cardRankList = () => ({ list: [] })
+      backend.routes.updateMbInfo = (d) => ((d.mbName !== undefined && (record.mb_name = d.mbName)), null)
+      await open()
+      await act()
+      expect(backend.sent('mbInfo')).toHaveLength(1 + reads)
+      shows()
+    })
   })
 
   it('opens a dialog with the record, reloads on its refData and passes goBack up', async () => {

@@ -26,13 +26,13 @@ describe('order detail sections', () => {
     expect(labels('freeOrder', o, '支付详情')).toEqual(['支付状态', '余额支付'])
   })
 
-  it.each([0, '0'])('an unpaid order (status %j) has no payment section', (order_status) => {
+  it.each([0, '0', -1, '-1'])('an unpaid or closed, so never paid, order (status %j) has no payment section', (order_status) => {
     expect(detailSections('freeOrder', { order_status }).map((s) => s.title)).toEqual(['流水信息'])
     expect(detailSections('retailOrder', { order_status }).map((s) => s.title)).toEqual(['商品详情', '流水信息'])
   })
 
   it.each([
-    [-1, '已关闭'],
+    [1, '已支付'],
     ['-2', '已退款'],
     [7, '奇怪'],
   ])('status %j shows the payment section with the backend word', (order_status, word) => {

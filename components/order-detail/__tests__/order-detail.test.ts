@@ -90,12 +90,15 @@ describe('order-detail dialogs', () => {
     await flushPromises()
     expect(post.mock.calls[0][0]).toEqual({ url: apiRoute[r.detail], data: { id: 41 } })
 
-    post.mockReturnValueOnce(answer({ ...unpaid(), order_status: -1, order_status_name: '已关闭' }))
+    post.mockReturnValueOnce(answer({ ...unpaid(), order_status: -1, order_status_name: '已关闭', pay_type: 1 }))
     await w.find('[data-test=btn-close-order]').trigger('click')
     await flushPromises()
     expect(confirm.mock.calls[0][0]).toBe('确认要关闭吗')
     expect(urls()[1]).toBe(apiRoute[r.close])
     expect(buttons(w)).toEqual(['btn-print'])
+    // Closed without payment: no "支付详情" with a cash line, as while it was unpaid.
+    expect(w.findAll('[data-test=section-title]').map((t) => t.text())).not.toContain('支付详情')
+    expect(w.text()).not.toContain('现金支付')
 
     await w.find('[data-test=btn-print]').trigger('click')
     expect(printer).toHaveBeenCalledWith(expect.objectContaining({ order_status: -1 }), kind.printType)

@@ -146,18 +146,34 @@ describe('printer', () => {
     expect((await print({ ...base }, 'retailOrder')).rows).toEqual([])
   })
 
-  it.each([
-    ['unknown', '没有打印机'],
-    ['bye', '打印机断开连接'],
-  ] as const)('tells the clerk for "%s" for 2 seconds and prints nothing', async (answer, text) => {
+  /** Where the plugins come from, and the rows a fake printer was handed (none without one). */
+  const answering = (answer: 'unknown' | 'bye') => () => {
+    const fake = fakePlugin(answer)
+    return { source: () => fake.plugin, rows: fake.rows }
+  }
+  const platformWith = (source: () => unknown) => () => ({ source, rows: [] as string[] })
+
+  it.each<[string, () => { source: () => unknown; rows: string[] }, string]>([
+    ['a printer answering "unknown"', answering('unknown'), '没有打印机'],
+    ['a printer answering "bye"', answering('bye'), '打印机断开连接'],
+    ['no printer plugin', platformWith(() => undefined), '没有打印机'],
+    ['something that is not a printer plugin', platformWith(() => ({ connect: 1 })), '没有打印机'],
+    [
+      'a failing plugin lookup',
+      platformWith(() => {
+        throw new Error('no native plugins')
+      }),
+      '没有打印机',
+    ],
+  ])('with %s tells the clerk for 2 seconds and prints nothing', async (_n, setup, text) => {
     vi.useFakeTimers()
     try {
-      const fake = fakePlugin(answer)
-      setPluginSource(() => fake.plugin)
-      printer(base, 'freeOrder')
+      const { source, rows } = setup()
+      setPluginSource(source)
+      expect(() => printer(base, 'freeOrder')).not.toThrow()
       await vi.advanceTimersByTimeAsync(0)
       expect(showLoading).toHaveBeenCalledWith(text)
-      expect(fake.rows).toEqual([])
+      expect(rows).toEqual([])
       await vi.advanceTimersByTimeAsync(1999)
       expect(hideLoading).not.toHaveBeenCalled()
       await vi.advanceTimersByTimeAsync(1)
@@ -165,13 +181,5 @@ describe('printer', () => {
     } finally {
       vi.useRealTimers()
     }
-  })
-
-  it('does nothing where the platform has no printer plugin', () => {
-    setPluginSource(() => undefined)
-    expect(() => printer(base, 'freeOrder')).not.toThrow()
-    setPluginSource(() => ({ connect: 1 }))
-    expect(() => printer(base, 'freeOrder')).not.toThrow()
-    expect(showLoading).not.toHaveBeenCalled()
   })
 })

@@ -13,6 +13,7 @@ import {
   cutString,
   heldLines,
   showsUnder,
+  stockText,
   subPopupUnit,
   subRowUnit,
   withSearchChip,
@@ -59,8 +60,9 @@ describe('cart rules', () => {
     ['a typed count within the stock is taken', goods(), [['pic'], ['type', '3']], [3, 0]],
     ['a typed negative count gives 1, stock counted or not', goods({ check_stock_number: 0 }), [['pic'], ['pic'], ['type', '-2']], [1, 2]],
     ['a typed fraction keeps its whole part; empty is 0 and the line stays', goods(), [['pic'], ['type', '2.7'], ['type', '']], [0, 3]],
-    ['a counted item with nothing available gets nothing from the picture', goods({ available_number: 0 }), [['pic'], ['pic']], null],
-    ['... and from the name only a pop-up line that "确定" removes', goods({ available_number: 0 }), [['name'], ['ok']], null],
+    ['a counted item with nothing available gets nothing, from the picture or the name', goods({ available_number: 0 }), [['pic'], ['name']], null, [false, false]],
+    ['... also with attributes', goods({ available_number: 0, ext_attr: '[{"name":"原味"}]' }), [['name'], ['pic']], null, [false, false]],
+    ['unlimited stock at 0 still opens from the name', goods({ check_stock_number: 0, available_number: 0 }), [['name']], [1, -1], [true]],
     ['attributes open the pop-up from the picture without adding', goods({ ext_attr: '[{"name":"原味"}]' }), [['pic'], ['pic']], [1, 2], [true, true]],
     ['attributes that are no JSON mean none', goods({ ext_attr: '{broken' }), [['pic'], ['pic']], [2, 1], [false, false]],
   ])('retail: %s', (_name, item, steps, expected, popups) => {
@@ -77,6 +79,15 @@ describe('cart rules', () => {
     const r = run(item, steps, CATERING_RULES)
     expect(r.line).toEqual(expected)
     if (popups) expect(r.popups).toEqual(popups)
+  })
+
+  it.each([
+    [3, '库存: 3件'],
+    [0, '库存: 0件'],
+    [-1, '库存: 0件'],
+    ['2', '库存: 2件'],
+  ])('the stock line of %j reads %s', (available, text) => {
+    expect(stockText({ available_number: available as number })).toBe(text)
   })
 
   it('keeps the goods list unchanged and one line per goods id', () => {

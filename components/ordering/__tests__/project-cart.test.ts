@@ -191,9 +191,9 @@ describe('pricing a project cart', () => {
   it.each<[string, Case, Record<string, unknown>]>([
     ['the worked example', worked, { orderAmt: 25000, memberAccountDiscountAmt: 10000, memberPriceAmt: 2000, rankDiscountAmt: 1300, leftPayAmt: 10700, totalDiscountAmt: 14300, changeBase: 10700, use: [1, 0] }],
     ['the worked example with stored value', { ...worked, deposit: true }, { depositPayAmt: 3000, leftPayAmt: 7700, totalDiscountAmt: 17300 }],
-    // Preset 9 on the base 10700 takes 1070 off; priced again change first: level 1193, 9737 less 3000.
-    ['preset 9, then priced again', { ...worked, deposit: true, change: 1070 }, { rankDiscountAmt: 1193, depositPayAmt: 3000, leftPayAmt: 6737 }],
-    ['preset 9 with the switch off', { ...worked, change: 1070 }, { rankDiscountAmt: 1193, leftPayAmt: 9737 }],
+    // Preset 9 on the base 10700 takes 1070 off, last: 9630, less 3000 of stored value.
+    ['preset 9, then priced again', { ...worked, deposit: true, change: 1070 }, { rankDiscountAmt: 1300, depositPayAmt: 3000, leftPayAmt: 6630, totalDiscountAmt: 18370 }],
+    ['preset 9 with the switch off', { ...worked, change: 1070 }, { rankDiscountAmt: 1300, leftPayAmt: 9630, totalDiscountAmt: 15370 }],
     ['3 units on 5 times', { lines: [[A, 3]], balance: [{ project_id: 'A', left_number: 5 }] }, { memberAccountDiscountAmt: 30000, memberPriceAmt: 0, leftPayAmt: 0, use: [3] }],
     ['two records of one project', { lines: [[A, 3]], balance: [{ project_id: 'A', left_number: 1 }, { project_id: 'A', left_number: '1' }] }, { memberAccountDiscountAmt: 20000, use: [2] }],
     ['ids compared as text', { lines: [[{ ...A, id: 7 as never }, 1]], balance: [{ project_id: '7', left_number: 1 }] }, { use: [1], leftPayAmt: 0 }],

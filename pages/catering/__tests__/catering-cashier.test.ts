@@ -30,7 +30,13 @@ beforeEach(() => {
     salesList: () => ({ list: [] }),
     createCateringOrder: () => ({ id: 700001, order_status: 0 }),
     cateringOrderMicroAlipay: (d) => ({ id: d.orderId, order_status: 1 }),
+    getAllCartList: () => [
+      { id: 1, cart_name: 'A3', using: 1 },
+      { id: 2, cart_name: 'B1', using: 0 },
+      { id: 3, cart_name: 'B2', using: 1 },
+    ],
   })
+  notice.showError.mockReset()
 })
 
 describe('CateringCashier', () => {
@@ -83,5 +89,26 @@ describe('CateringCashier', () => {
     expect(backend.sent('createCateringOrder')).toHaveLength(2)
     expect(backend.sent('createCateringOrder')[1].data.cartName).toBe('B1')
     expect(backend.sent('cateringOrderMicroAlipay')).toHaveLength(0)
+  })
+
+  it.each([
+    ['cash', 'pay-cash'],
+    ['Alipay', 'pay-alipay'],
+  ])('refuses by %s a table that holds another cart, before any cash is asked for; a held cart pays on its own table', async (_way, control) => {
+    await open({ cartData: { cartName: 'A3', people: 2 } })
+    await type('checkout-table', 'B2')
+    await $(control).trigger('click')
+    await flushPromises()
+    expect(notice.showError).toHaveBeenCalledWith('该桌台已有挂单')
+    expect([box.confirm.mock.calls.length, backend.sent('createCateringOrder').length, $('pay-code-box').exists()]).toEqual([0, 0, false])
+
+    for (const table of ['A3', 'B1']) {
+      await type('checkout-table', table)
+      await $(control).trigger('click')
+      await flushPromises()
+      if ($('pay-code-box').exists()) await $('pay-code-box').find('[data-test=scan-close]').trigger('click')
+    }
+    expect(backend.sent('createCateringOrder').map((c) => c.data.cartName)).toEqual(['A3', 'B1'])
+    expect(notice.showError).toHaveBeenCalledTimes(1)
   })
 })

@@ -282,6 +282,31 @@ describe('Free', () => {
     expect($('mb-search-input').exists()).toBe(true)
   })
 
+  it('reads the member again once the sale\'s detail closes: new balance, the spent coupon gone, the sales person kept', async () => {
+    await open()
+    await takeMemberFromBar()
+    await typeAmount('50')
+    await chooseCoupon(1)
+    await $('free-deposit-switch').trigger('click')
+    await $('pay-cash').trigger('click')
+    await flushPromises()
+    expect(calls('createFreeOrder')[0].data).toMatchObject({ couponId: 1, depositPayAmt: 500 })
+    backend.routes.mbInfo = () => ({ ...member, deposit: 0, coupon_count: 1 })
+    backend.routes.canUsedCouponList = () => ({ list: coupons.slice(1) })
+    const before = calls('mbInfo').length
+    wrapper.findComponent({ name: 'FreeOrderDetail' }).vm.$emit('closeDetail', {})
+    await flushPromises()
+    expect(calls('mbInfo').slice(before).map((c) => c.data)).toEqual([{ mbId: 21010 }])
+    expect(wrapper.text()).toContain('储值支付(余额: ￥0.00)')
+    expect(wrapper.text()).toContain('优惠券(1张)')
+    expect($('free-coupon').text()).toContain('选择')
+    expect($('free-deposit-switch').classes()).toContain('is-disabled')
+    expect($('free-left').text()).toBe('还须支付:￥42.50')
+    expect($('free-sales').text()).toContain('孙丽')
+    await $('free-coupon').trigger('click')
+    expect($('free-coupon-list').text()).not.toContain('10元代金券')
+  })
+
   it('opens for a member id: fetches the member, shows it in the bar and loads the coupons', async () => {
     await open({ mbId: 21010 })
     expect(calls('mbInfo')[0].data).toEqual({ mbId: 21010 })

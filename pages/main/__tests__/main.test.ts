@@ -74,7 +74,6 @@ describe('main page navigation', () => {
     ['a key with a slash added', '/pages/free/free/'],
     ['an unknown key', '/pages/nowhere'],
     ['no key', undefined],
-    ['the catering held-cart key', '/pages/cart/cateringUsingCart'],
     ['a known key whose screen is not built', '/pages/member-list/member'],
   ])('%s leaves the content area empty, and the next known key shows its screen', async (_, key) => {
     await send({ showComponentName: key })

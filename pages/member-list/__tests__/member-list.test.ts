@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { pagingOf } from '@/components/pagination'
-import { badgeRank, defaultQuery, filterQuery, memberFilterData, queryFields, searchQuery, setGradeOptions, shownName, type FilterOption } from '../member-list'
+import { defaultQuery, filterQuery, memberFilterData, queryFields, searchQuery, setGradeOptions, shownName, type FilterOption } from '../member-list'
 import { STORE_LISTS, storeListFields, storeListRange } from '../store-lists'
 import { registerFields } from '../add-member'
 
@@ -64,7 +64,6 @@ describe('rows', () => {
     ['𠀀𠀁𠀂𠀃𠀄𠀅𠀆𠀇𠀈𠀉𠀊𠀋', '𠀀𠀁𠀂𠀃𠀄𠀅𠀆𠀇𠀈𠀉𠀊'],
   ])('name %j shows %j', (name, shown) => expect(shownName(name)).toBe(shown))
 
-  it.each<[unknown, number | null]>([[0, 0], ['5', 5], [6, null], [-1, null], ['', null], [1.5, null]])('rank %j has badge %j', (rank, badge) => expect(badgeRank(rank)).toBe(badge))
 })
 
 describe('pages', () => {

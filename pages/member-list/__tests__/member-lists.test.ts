@@ -22,6 +22,7 @@ vi.mock('@/components/member-page/mb.vue', () => ({
 import MemberIndex from '../member.vue'
 import MemberList from '../MemberList.vue'
 import StoreWideList from '../StoreWideList.vue'
+import { BADGES } from '@/components/level-badge'
 
 const calls = (key: string) => backend.sent(key)
 const rowsOf = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ mb_id: from + i, mb_name: `会员${from + i}`, mobile: '13800000000', rank_level: i % 7 }))
@@ -144,6 +145,7 @@ describe('MemberList', () => {
   it('shows badges for ranks 0 to 5 only', async () => {
     await openList()
     expect(wrapper.findAll('[data-test=member-row]').map((r) => r.find('[data-test=member-badge]').exists())).toEqual([true, true, true, true, true, true, false, true, true, true])
+    expect(wrapper.findAll('[data-test=member-badge]').map((b) => b.attributes('src'))).toEqual([...BADGES, BADGES[0], BADGES[1], BADGES[2]])
   })
 })
 

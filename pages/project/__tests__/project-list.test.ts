@@ -74,6 +74,11 @@ describe('ProjectList', () => {
     expect(cart()).toEqual([['推拿', '1', '乙']])
     await $('project-pay').trigger('click')
     expect(JSON.parse($('cashier-stub').text())).toMatchObject({ reserveId: 31, lines: 1 })
+    // Once its order is made, the reservation is not billed again; the line stays.
+    wrapper.findComponent(CashierStub).vm.$emit('showOrderDetail', { id: 5 }, false)
+    await flushPromises()
+    await $('project-pay').trigger('click')
+    expect(JSON.parse($('cashier-stub').text())).toMatchObject({ reserveId: '', lines: 1 })
   })
 
   it.each([

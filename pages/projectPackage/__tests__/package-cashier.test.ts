@@ -75,11 +75,13 @@ describe('projectPackageCashier', () => {
     expect(box.alert.mock.calls.map((c) => c[0])).toEqual(['支付完成'])
   })
 
-  it.each(['pay-alipay', 'pay-wechat', 'pay-cash'])('a guest is refused by %s with "没有会员" and nothing goes out', async (way) => {
+  it.each(['pay-alipay', 'pay-wechat', 'pay-cash'])('a guest is refused by %s with "没有会员" before any cash is asked for, and nothing goes out', async (way) => {
     await open({ mbData: '' })
     await $(way).trigger('click')
     await flushPromises()
     expect(box.alert.mock.calls.map((c) => c[0])).toEqual(['没有会员'])
+    // Refused before the cash is asked for.
+    expect(box.confirm).not.toHaveBeenCalled()
     expect(calls('createProjectPackageOrder')).toHaveLength(0)
     expect(wrapper.find('[data-test=pay-code-box]').exists()).toBe(false)
   })

@@ -129,11 +129,11 @@ describe('choosing', () => {
 })
 
 describe('paying', () => {
-  it.each(['pay-cash', 'pay-alipay', 'pay-wechat'])('without a member %s shows "会员不存在" and sends nothing', async (control) => {
+  it.each(['pay-cash', 'pay-alipay', 'pay-wechat'])('without a member %s shows "会员不存在" before any cash is asked for, and sends nothing', async (control) => {
     await open()
     await tile(0).trigger('click')
     await click(control)
-    if (control === 'pay-cash') expect(box.confirm).toHaveBeenCalledTimes(1)
+    expect(box.confirm).not.toHaveBeenCalled()
     expect(box.alert).toHaveBeenCalledWith('会员不存在', '提示', expect.objectContaining({ confirmButtonClass: 'ml-confirm-ok' }))
     expect(calls('createRechargeOrder')).toHaveLength(0)
     expect($('pay-code-box').exists()).toBe(false)

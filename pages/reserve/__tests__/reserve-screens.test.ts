@@ -108,7 +108,8 @@ describe('ReserveAdd', () => {
     expect(vi.getTimerCount()).toBe(0)
   })
 
-  it('fills from the reservation in change mode, sends its id and unchanged time, then books anew', async () => {
+  it('fills from the reservation in change mode, sends its id and unchanged time, and stays in change mode after the save', async () => {
+    vi.useFakeTimers()
     await openAdd({ mbId: 21020, reserveData: reservation })
     expect($('reserve-save').text()).toBe('修改预约')
     expect($('line-master-str').text()).toBe('乙')
@@ -116,7 +117,15 @@ describe('ReserveAdd', () => {
     await flushPromises()
     expect(backend.sent('reserveUpdate')[0].data).toEqual({ name: '张美玲', mobile: '13901020001', reserveTime: '2026-12-31 09:00', comment: '靠窗', mbId: 21020, id: 77, projectId: 2, masterId: 62 })
     expect(notice.successLayer).toHaveBeenCalledWith('预约修改成功')
-    expect($('reserve-save').text()).toBe('立即预约')
+    vi.advanceTimersByTime(2000)
+    await flushPromises()
+    expect($('reserve-save').text()).toBe('修改预约')
+    wrapper.findComponent(BarStub).vm.$emit('fillingMember', { values: member })
+    pickSlot('2027-01-02 10:00')
+    await $('reserve-save').trigger('click')
+    await flushPromises()
+    expect(backend.sent('reserveUpdate')[1].data).toMatchObject({ id: 77, reserveTime: '2027-01-02 10:00' })
+    expect(backend.sent('reserveAdd')).toHaveLength(0)
   })
 })
 
@@ -139,16 +148,24 @@ describe('ReserveList', () => {
     expect(rows).toContain('备注无')
   })
 
-  it('bills and cancels a waiting reservation; once cancelled its actions are gone', async () => {
+  it('bills and cancels a waiting reservation, the cancellation only once confirmed; the detail then shows it cancelled', async () => {
     await openList()
     await $('reserve-open').trigger('click')
     await $('reserve-bill').trigger('click')
     expect(bus.emit).toHaveBeenCalledWith('selectSideBar', expect.objectContaining({ showComponentName: '/pages/project/projectList', mbId: 21020, reserveId: 77 }))
+    let accept = false
+    notice.mlConfirm.mockImplementation((_text: string, action: () => void) => accept && action())
+    await $('reserve-cancel').trigger('click')
+    await flushPromises()
+    expect(notice.mlConfirm).toHaveBeenCalledWith('确定取消该预约吗？', expect.any(Function))
+    expect(backend.sent('reserveCancel')).toHaveLength(0)
+    accept = true
     await $('reserve-cancel').trigger('click')
     await flushPromises()
     expect(backend.sent('reserveCancel')[0].data).toEqual({ id: 77 })
     expect(notice.successLayer).toHaveBeenCalledWith('预约已取消')
     expect($('reserve-cancel').exists()).toBe(false)
+    expect(wrapper.findAll('[data-test=reserve-detail-row]').map((r) => r.text())).toContain('服务状态已取消')
     expect(backend.sent('reserveList').at(-1)!.data).toEqual({ pageNum: 1, pageSize: 10 })
   })
 })

@@ -97,11 +97,14 @@ describe('RetailGoodsList', () => {
     await wrapper.findAll('[data-test=goods-chip]')[0].trigger('click')
     expect(names()).toEqual(['可乐'])
 
-    // An empty search reloads the full list; the chip stays.
+    // An empty search reloads the full list and shows every item; the chip stays.
+    await wrapper.findAll('[data-test=goods-chip]')[0].trigger('click')
+    expect(names()).toEqual(['可乐'])
     await wrapper.find('[data-test=goods-search-button]').trigger('click')
     await flushPromises()
     expect(backend.calls.at(-1)).toEqual({ key: 'retailGoodsList', data: { pageNum: 1, keyword: '' } })
     expect(active()).toBe('搜索')
+    expect(names()).toEqual(['可乐', '薯片', '雪碧'])
   })
 
   it('keeps its cart when shown again with a new record; only the dialogs follow the new held cart', async () => {

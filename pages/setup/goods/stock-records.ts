@@ -103,10 +103,14 @@ export const STORE_LOG_INFO: RecordScreen = {
   filter: { field: 'type', options: asOptions(LOG_TYPES) },
 }
 
-/** The detail dialog's label and value pairs for the first line of a detail answer ("--" each without one). */
-export function detailRows(detail: RecordDetail, list: unknown): [string, string][] {
-  const first = Array.isArray(list) && list.length ? (list[0] as Row) : null
-  return detail.rows.map(([label, value]) => [label, first ? value(first) : '--'])
+/**
+ * The detail dialog's label and value pairs, one group per goods line of a detail answer, so a
+ * sheet of several goods shows what each line holds; an answer without lines gives one group of "--".
+ */
+export function detailGroups(detail: RecordDetail, list: unknown): [string, string][][] {
+  const lines = Array.isArray(list) ? (list.filter((l) => l && typeof l === 'object') as Row[]) : []
+  if (!lines.length) return [detail.rows.map(([label]) => [label, '--'])]
+  return lines.map((line) => detail.rows.map(([label, value]) => [label, value(line)]))
 }
 
 /** An empty picker (nothing picked, or cleared). */

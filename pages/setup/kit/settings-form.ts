@@ -20,7 +20,7 @@
  */
 import { ref } from 'vue'
 import { request, type Fields } from '@/core/request'
-import { showError, successLayer } from '@/core/notice'
+import { showError, successLayer, warningLayer } from '@/core/notice'
 
 /** A check gives the refusal's text when the input is refused, and nothing (or false) when it passes. */
 export type Check = () => string | false | null | undefined
@@ -45,8 +45,8 @@ export interface SaveOptions {
   send: () => Promise<unknown>
   /** The success notice (`successLayer`), when the save has one. */
   done?: string
-  /** How a refusal shows: the success-marked notice most settings forms use, or a plain one. */
-  refusal?: 'success' | 'plain'
+  /** How a refusal shows: the warning notice most settings forms use, or a plain one. */
+  refusal?: 'warning' | 'plain'
   onSaved?: () => void
 }
 
@@ -62,7 +62,7 @@ export function useSettingsSave() {
     const refusal = firstRefusal(opts.checks ?? [])
     if (refusal) {
       if (opts.refusal === 'plain') showError(refusal)
-      else successLayer(refusal)
+      else warningLayer(refusal)
       return false
     }
     saving.value = true

@@ -1,6 +1,7 @@
 /**
  * A settings list's loading and deleting, over the shared paged list: a load (optionally under
- * the notice "请求数据中...", which its answer closes and a failure's notice replaces), the
+ * the notice "请求数据中...", which its answer closes and a failure's notice replaces; a reload
+ * right after a save's or delete's success notice leaves that notice showing), the
  * settings pager's choice, and a delete asked through `mlConfirm` that reloads the page shown.
  *
  *   const rows = useSettingsList<Row>({ request: (pageNum) => ({ url, data: { pageNum, pageSize: 10 } }), loadingNotice: true })

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { firstRefusal } from '../../kit/settings-form'
 import { blankGoods, goodsChecks, goodsFromRow, goodsSaveFields, type GoodsRecord } from '../goods-form'
 import { appendFound, balanceList, balanceState, linesRefusal, purchaseList, stockLine, stockRequest, stockText, type StockLine } from '../stock-lines'
-import { RETAIL_IN_STORE, STORE_COUNT, STORE_LOG_INFO, detailRows, rangeOf, searchStep } from '../stock-records'
+import { RETAIL_IN_STORE, STORE_COUNT, STORE_LOG_INFO, detailGroups, rangeOf, searchStep } from '../stock-records'
 import { defaultRange } from '@/utils/date'
 
 const goods = (id: number, over: Partial<GoodsRecord> = {}): GoodsRecord => ({ id, goods_name: `g${id}`, price: 1500, m_price: 1200, check_stock_number: 1, available_number: 5, stock_item_id: id + 500, ...over })
@@ -134,11 +134,22 @@ describe('stock records', () => {
     expect(cells(RETAIL_IN_STORE, { stock_name: '总仓', staff_name: '李', sku_count: 2, goods_count: 9, purchase_price: 150050, create_time: 't', remark: '' })).toEqual(['总仓', '李', '2', '9', '￥1500.50', 't', '--'])
     expect([1, '2', 7].map((t) => cells(STORE_COUNT, { balance_type: t })[2])).toEqual(['损单', '溢单', '--'])
     expect([1, 2, 3, 4, '5', 9].map((t) => cells(STORE_LOG_INFO, { type: t })[1])).toEqual(['入库', '零售', '损单', '退单', '溢单', '--'])
-    expect(detailRows(RETAIL_IN_STORE.detail!, [{ goods_name: '可乐', purchase_price: 350, number: 4 }, { goods_name: '其它' }])).toEqual([
-      ['商品名称：', '可乐'],
-      ['入库价格：', '¥3.50'],
-      ['入库数量：', '4'],
+  })
+
+  it('a detail lists every goods line of its answer; one without lines shows "--"', () => {
+    expect(detailGroups(RETAIL_IN_STORE.detail!, [{ goods_name: '可乐', purchase_price: 350, number: 4 }, { goods_name: '雪碧', purchase_price: 1200, number: 1 }])).toEqual([
+      [
+        ['商品名称：', '可乐'],
+        ['入库价格：', '¥3.50'],
+        ['入库数量：', '4'],
+      ],
+      [
+        ['商品名称：', '雪碧'],
+        ['入库价格：', '¥12.00'],
+        ['入库数量：', '1'],
+      ],
     ])
-    expect(detailRows(STORE_COUNT.detail!, []).map((r) => r[1])).toEqual(['--', '--', '--'])
+    expect(detailGroups(STORE_COUNT.detail!, [{ goods_name: '可乐', balance_type_str: '损单', input_number: 0 }, { goods_name: '薯片', balance_type_str: '溢单', input_number: 3 }]).map((g) => g[0][1])).toEqual(['可乐', '薯片'])
+    expect(detailGroups(STORE_COUNT.detail!, []).map((g) => g.map((r) => r[1]))).toEqual([['--', '--', '--']])
   })
 })

@@ -7,6 +7,7 @@
 import { vi } from 'vitest'
 
 export const successLayer = vi.fn()
+export const warningLayer = vi.fn()
 export const showError = vi.fn()
 export const showRequestNotice = vi.fn(() => () => undefined)
 export const mlConfirm = (_text: string, action: () => void) => action()

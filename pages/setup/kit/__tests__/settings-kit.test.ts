@@ -25,14 +25,16 @@ describe('settings save', () => {
   })
 
   it.each([
-    ['success', 'successLayer'],
+    ['warning', 'warningLayer'],
     ['plain', 'showError'],
-  ] as const)('shows a refusal as the %s notice and sends nothing', async (refusal, shown) => {
+  ] as const)('shows a refusal as the %s notice, never the success one, and sends nothing', async (refusal, shown) => {
     const spy = vi.spyOn(notice, shown)
+    const success = vi.spyOn(notice, 'successLayer')
     const send = vi.fn(() => Promise.resolve())
     const { save } = useSettingsSave()
     expect(await save({ checks: [() => '名称不能为空'], send, refusal })).toBe(false)
     expect(spy).toHaveBeenCalledWith('名称不能为空')
+    expect(success).not.toHaveBeenCalled()
     expect(send).not.toHaveBeenCalled()
   })
 

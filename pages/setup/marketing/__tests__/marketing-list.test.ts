@@ -12,7 +12,7 @@ import { COUPON_SET, RANK_LIST } from '../coupons-levels'
 import { COMISSION_SET, NEW_GIFT } from '../gift-rules'
 import { DEPOSIT_CARD, POINT_GIFT, RANK_BUY } from '../offers'
 import type { ListScreenSpec } from '../marketing-frame'
-import { showRequestNotice, successLayer } from '@/core/notice'
+import { showRequestNotice, successLayer, warningLayer } from '@/core/notice'
 
 const sent = (route: string) => calls.filter((c) => c.route === route)
 const answer = (route: string, values: unknown) => {
@@ -59,6 +59,7 @@ beforeEach(() => {
   calls.length = 0
   document.body.innerHTML = ''
   vi.mocked(successLayer).mockClear()
+  vi.mocked(warningLayer).mockClear()
   vi.mocked(showRequestNotice).mockClear()
 })
 
@@ -175,7 +176,7 @@ describe('coupon templates and levels', () => {
     expect($('.settings-list__pager')).toBeNull()
     expect($$('[data-test=mk-delete]')).toHaveLength(1)
     await press($('[data-test=mk-add]'))
-    expect(successLayer).toHaveBeenCalledWith('系统支持6个等级，如需更多，请联系客服定制。')
+    expect(warningLayer).toHaveBeenCalledWith('系统支持6个等级，如需更多，请联系客服定制。')
     expect($('[data-test=mk-layout]')).toBeNull()
     await press($$('[data-test=mk-edit]')[2])
     expect($('[data-test=mk-heading]').textContent).toBe('等级修改')
@@ -232,7 +233,7 @@ describe('gift rules', () => {
     expect(sent('couponTplList')[0].data).toEqual({ pageNum: 1, pageSize: 99999 })
     expect(rowOf('注册送优惠券:')!.textContent).toContain('10元券')
     await press($('[data-test=mk-confirm]'))
-    expect(successLayer).toHaveBeenCalledWith('请输入优惠券数量')
+    expect(warningLayer).toHaveBeenCalledWith('请输入优惠券数量')
     await type('优惠券张数:', '2')
     await press($('[data-test=mk-confirm]'))
     expect(sent('registSetting')[1].data).toEqual({ operateType: 'set', newUserPoint: 100, newUserCouponTplId: 7, newUserCouponTplNum: '2' })

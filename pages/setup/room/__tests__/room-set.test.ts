@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { fakeBackend, ok } from '@/core/__tests__/fake-backend'
 
-const notice = vi.hoisted(() => ({ successLayer: vi.fn(), showError: vi.fn(), mlConfirm: vi.fn() }))
+const notice = vi.hoisted(() => ({ successLayer: vi.fn(), warningLayer: vi.fn(), showError: vi.fn(), mlConfirm: vi.fn() }))
 vi.mock('@/core/notice', () => notice)
 
 const { default: RoomSet } = await import('../RoomSet.vue')
@@ -45,7 +45,7 @@ describe('RoomSet', () => {
   it('a room in use gets the notice and no confirmation; another is deleted once confirmed', async () => {
     await open()
     await tile('百合').get('[data-test=room-delete]').trigger('click')
-    expect(notice.successLayer).toHaveBeenCalledWith('该房间正在使用中，不可删除')
+    expect(notice.warningLayer).toHaveBeenCalledWith('该房间正在使用中，不可删除')
     expect(notice.mlConfirm).not.toHaveBeenCalled()
     await tile('茉莉').get('[data-test=room-delete]').trigger('click')
     expect(notice.mlConfirm).toHaveBeenCalledWith('确认删除该房间吗？', expect.any(Function))
@@ -71,7 +71,7 @@ describe('RoomSet', () => {
     await flushPromises()
     confirmButton().click()
     await flushPromises()
-    expect(notice.successLayer).toHaveBeenCalledWith('请输入房间名称')
+    expect(notice.warningLayer).toHaveBeenCalledWith('请输入房间名称')
     expect(backend.sent('/pos/addCartName')).toEqual([])
     for (const sort of ['5000', '']) {
       await w.get('[data-test=room-add]').trigger('click')
