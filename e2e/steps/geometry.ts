@@ -187,3 +187,12 @@ export async function expectWholeOrTitled(targets: Locator, what?: string): Prom
   expect(shown.length, `${what ?? 'texts'}: none shown`).toBeGreaterThan(0)
   expect(shown.filter((s) => !s.ok).map((s) => s.text), what).toEqual([])
 }
+
+/** Each element's content fits its own box, up and down as well as sideways (a squeezed line is cut). */
+export async function expectNotClipped(targets: Locator, what?: string): Promise<void> {
+  const cut = await targets.evaluateAll((els) =>
+    els.filter((el) => el.scrollHeight > el.clientHeight + 1 || el.scrollWidth > el.clientWidth + 1).map((el) => (el.textContent ?? '').trim()),
+  )
+  expect(await targets.count(), `${what ?? 'elements'}: none shown`).toBeGreaterThan(0)
+  expect(cut, what).toEqual([])
+}
