@@ -9,6 +9,7 @@ import { q, stats, timed } from './page-timing'
 import { startStandin } from '../standin/server'
 import type { Row, StandinState } from '../standin/state'
 import { generatedProjects } from '../standin/fixtures/projects'
+import { pictureBaseOf } from '../standin/pictures'
 import { APP_ORIGIN } from '../e2e/harness-constants'
 import { signIn } from '../e2e/steps/login'
 import { projects } from '../e2e/steps/project'
@@ -17,7 +18,7 @@ const ROUNDS = Number(process.env.BENCH_PROJECT_ROUNDS) || 20
 const STORE = 102
 
 function seedProjects(state: StandinState, count: number): void {
-  state.projects = (state.projects as Row[]).filter((p) => p.store_id !== STORE).concat(generatedProjects(STORE, count))
+  state.projects = (state.projects as Row[]).filter((p) => p.store_id !== STORE).concat(generatedProjects(STORE, pictureBaseOf(state), count))
 }
 
 /** A chip clicked to the grid of that class drawn. */

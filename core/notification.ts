@@ -11,6 +11,10 @@ export interface NotifyOptions {
   /** Milliseconds shown; none: it stays until closed. */
   duration?: number
   onClose?: () => void
+  /** The window corner it stands in (top right unless told). */
+  position?: 'top-right' | 'top-left' | 'bottom-right' | 'bottom-left'
+  /** A class of the box, for a screen that places or sizes its own. */
+  customClass?: string
 }
 
 export interface NotificationHandle {
@@ -25,6 +29,8 @@ export function notify(opts: NotifyOptions): NotificationHandle {
     type: opts.type,
     duration: opts.duration ?? 0,
     dangerouslyUseHTMLString: false,
+    position: opts.position ?? 'top-right',
+    customClass: opts.customClass ?? '',
     onClose: () => opts.onClose?.(),
   })
 }

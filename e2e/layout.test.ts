@@ -12,7 +12,8 @@ import { openDialog, openSettingsScreen } from './steps/project-settings'
 import { addMarketing, marketingForm, openMarketing, pickMarketing } from './steps/marketing'
 import { chooseTab, openOrders, tabLabels, visibleTab } from './steps/orders'
 import * as memberPage from './steps/member-page'
-import { expectApart, expectInWindow, expectNoSidewaysScroll, expectNoWindowScroll, expectOneLine, expectTextAtLeast, expectUncovered, placementOf, waitForStill } from './steps/geometry'
+import { openSidebarEntry } from './steps/main'
+import { expectApart, expectInWindow, expectNotClipped, expectNoSidewaysScroll, expectNoWindowScroll, expectOneLine, expectTextAtLeast, expectUncovered, placementOf, waitForStill } from './steps/geometry'
 
 const browser = useBrowser()
 
@@ -208,6 +209,15 @@ describe.each(SIZES)('layouts at $width×$height', (size) => {
       await expectCheckout(page, '堂食开单')
     })
   }, 120_000)
+
+  it('held-cart tiles: every line of a tile shows whole', async () => {
+    await signedInAt(size, 'beauty', async ({ page }) => {
+      await openSidebarEntry(page, '项目取单')
+      const lines = page.locator('[data-test=held-member], [data-test=held-time], [data-test=held-masters]')
+      await lines.first().waitFor()
+      await expectNotClipped(lines, '项目取单 tiles')
+    })
+  })
 
   it('ordering screens: the same split in every store whatever the chip row does, the cart inside its card, no text under 12 px', async () => {
     const shares: number[] = []

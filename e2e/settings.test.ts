@@ -34,7 +34,7 @@ describe('settings roads (beauty store)', () => {
       await expectNotice(page, '设置成功')
       expect(fieldsOf(app, 'updateStore')).toEqual([
         {
-          logoUrl: 'http://127.0.0.1:18630/pictures/store-logo-102.png', storeName: '丽颜美容馆', address: '杭州市上城区解放路102号',
+          logoUrl: `${app.standin.url}/pictures/store-logo-102.png`, storeName: '丽颜美容馆', address: '杭州市上城区解放路102号',
           latitude: String(point.lat), longitude: String(point.lng), mobile: '0571-88880102',
           businessStartTime: '08-05', businessEndTime: '20-30', businessStartWeek: '1', businessEndWeek: '6', description: '专业护肤与美容服务。\n预约优先。',
         },

@@ -41,8 +41,9 @@ export interface Standin {
   close(): Promise<void>
 }
 
-export function createState(): StandinState {
-  const state: StandinState = { stores: [], sessions: new Map(), members: [], orders: [] }
+/** Fresh demo data; `origin` is the address the stand-in serves from, which its picture addresses name. */
+export function createState(origin: string): StandinState {
+  const state: StandinState = { origin, stores: [], sessions: new Map(), members: [], orders: [] }
   for (const m of modules) m.seed?.(state)
   return state
 }
@@ -63,10 +64,11 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
   // The longest prefix takes a request, so an area can serve a folder inside another's.
   raw.sort((a, b) => b[0].length - a[0].length)
   const faults = new Map<string, { fault: Fault; left: number }[]>()
+  // The state is seeded once the address is known (see the end), before any request is taken.
   const standin: Standin = {
     url: '',
     port: 0,
-    state: createState(),
+    state: undefined as unknown as StandinState,
     requests: [],
     sent: (k: string) => standin.requests.filter((r) => r.path === toPath(k)),
     fault(k: string, fault: Fault, times = Infinity) {
@@ -75,7 +77,7 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
     },
     clearFaults: () => faults.clear(),
     reset() {
-      standin.state = createState()
+      standin.state = createState(standin.url)
       standin.requests.length = 0
       faults.clear()
     },
@@ -156,5 +158,6 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
   await new Promise<void>((r) => server.listen(opts.port ?? 0, opts.host ?? '127.0.0.1', () => r()))
   standin.port = (server.address() as AddressInfo).port
   standin.url = `http://127.0.0.1:${standin.port}`
+  standin.state = createState(standin.url)
   return standin
 }

@@ -21,6 +21,8 @@ export interface Session {
 export type Row = Record<string, any>
 
 export interface StandinState {
+  /** The stand-in's own address ("http://127.0.0.1:PORT"); seeded pictures are named under it. */
+  origin: string
   stores: StoreFixture[]
   /** Live sessions by their session key. */
   sessions: Map<string, Session>

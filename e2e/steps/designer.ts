@@ -1,17 +1,16 @@
 import type { Page } from 'playwright-core'
 import type { Standin } from '../../standin/server'
 import { putDesign } from '../../standin/routes/shopui'
-import { openSettings, openSettingsEntry } from './settings'
+import { openSettingsFrom } from './settings'
 
 const designer = (page: Page) => page.locator('[data-test=shopui-preset]')
 const tiles = (page: Page) => page.locator('[data-test=type-item]')
 export const displayers = (page: Page) => page.locator('[data-test=displayer]')
 
-/** "设置", then "商城管理"; waits for the designer and for its stored design to have arrived. */
+/** "商城管理" of the settings (from anywhere); waits for the designer and for its stored design to have arrived. */
 export async function openDesigner(page: Page): Promise<void> {
   const answered = page.waitForResponse((r) => r.url().endsWith('/pos/h5DivGet'))
-  await openSettings(page)
-  await openSettingsEntry(page, '商城管理')
+  await openSettingsFrom(page, '商城管理')
   await designer(page).waitFor()
   await answered
 }

@@ -76,11 +76,20 @@ export async function waitForStill(target: Locator): Promise<void> {
     .toBe(true)
 }
 
-/** The two elements do not overlap (a close mark and the picture beside it, say). */
+/**
+ * No element `a` matches overlaps one `b` matches (a close mark and the picture beside it; the
+ * designer's notifications and the buttons they must leave free).
+ */
 export async function expectApart(a: Locator, b: Locator, what?: string): Promise<void> {
-  const [p, q] = [await placementOf(a), await placementOf(b)]
-  const overlap = p.box.x < q.box.x + q.box.width && q.box.x < p.box.x + p.box.width && p.box.y < q.box.y + q.box.height && q.box.y < p.box.y + p.box.height
-  expect(overlap, `${what ?? ''} "${p.text}" ${JSON.stringify(p.box)} overlaps "${q.text}" ${JSON.stringify(q.box)}`).toBe(false)
+  const placements = async (l: Locator) => Promise.all(Array.from({ length: await l.count() }, (_, i) => placementOf(l.nth(i))))
+  const [as, bs] = [await placements(a), await placements(b)]
+  expect(as.length, `${what ?? 'elements'}: none shown`).toBeGreaterThan(0)
+  const bad: string[] = []
+  for (const p of as)
+    for (const q of bs)
+      if (p.box.x < q.box.x + q.box.width && q.box.x < p.box.x + p.box.width && p.box.y < q.box.y + q.box.height && q.box.y < p.box.y + p.box.height)
+        bad.push(`"${p.text}" ${JSON.stringify(p.box)} overlaps "${q.text}" ${JSON.stringify(q.box)}`)
+  expect(bad, what).toEqual([])
 }
 
 /**
@@ -164,4 +173,26 @@ export async function expectNoWindowScroll(page: Page, inside?: Locator): Promis
     const within = await inside.evaluate((el) => ({ x: Math.max(0, el.scrollWidth - el.clientWidth), y: Math.max(0, el.scrollHeight - el.clientHeight) }))
     expect(within, 'the area scrolls').toEqual({ x: 0, y: 0 })
   }
+}
+
+/** Each text shows whole, or is cut with "..." and carries its whole text as its title. */
+export async function expectWholeOrTitled(targets: Locator, what?: string): Promise<void> {
+  const shown = await targets.evaluateAll((els) =>
+    els.map((el) => {
+      const text = (el.textContent ?? '').trim()
+      const cut = el.scrollWidth > el.clientWidth + 1
+      return { text, ok: !cut || (getComputedStyle(el).textOverflow === 'ellipsis' && el.getAttribute('title') === text) }
+    }),
+  )
+  expect(shown.length, `${what ?? 'texts'}: none shown`).toBeGreaterThan(0)
+  expect(shown.filter((s) => !s.ok).map((s) => s.text), what).toEqual([])
+}
+
+/** Each element's content fits its own box, up and down as well as sideways (a squeezed line is cut). */
+export async function expectNotClipped(targets: Locator, what?: string): Promise<void> {
+  const cut = await targets.evaluateAll((els) =>
+    els.filter((el) => el.scrollHeight > el.clientHeight + 1 || el.scrollWidth > el.clientWidth + 1).map((el) => (el.textContent ?? '').trim()),
+  )
+  expect(await targets.count(), `${what ?? 'elements'}: none shown`).toBeGreaterThan(0)
+  expect(cut, what).toEqual([])
 }

@@ -76,6 +76,9 @@ const HEADER_BUTTONS = {
 
 export type HeaderButton = keyof typeof HEADER_BUTTONS
 
+/** The header's buttons, "退出" included. */
+export const headerButtons = (page: Page) => page.locator(Object.values(HEADER_BUTTONS).map((t) => `[data-test=${t}]`).join(', '))
+
 export async function clickHeader(page: Page, button: HeaderButton): Promise<void> {
   await page.locator(`[data-test=${HEADER_BUTTONS[button]}]`).click()
 }

@@ -165,3 +165,27 @@ export async function exitDetail(page: Page): Promise<void> {
   await detail(page).locator('[data-test=detail-close]').click()
   await detail(page).waitFor({ state: 'detached' })
 }
+
+/**
+ * The sizes the clerk sees in the open dialog, once its order has arrived: the card, its title,
+ * a section heading, a line and a button (font size and box height), and whether the content scrolls.
+ */
+export async function sizes(page: Page): Promise<Record<string, string | boolean>> {
+  await detail(page).locator('[data-test=detail-line]').first().waitFor()
+  return detail(page).evaluate((root) => {
+    const of = (sel: string) => {
+      const el = root.querySelector(sel) as HTMLElement
+      const r = el.getBoundingClientRect()
+      return `${getComputedStyle(el).fontSize} ${Math.round(r.width)}x${Math.round(r.height)}`
+    }
+    const content = root.querySelector('.content') as HTMLElement
+    return {
+      card: of('.order-detail'),
+      title: of('[data-test=detail-title]'),
+      heading: of('[data-test=section-title]'),
+      line: of('[data-test=detail-line]'),
+      button: of('.btn-group [data-test^=btn-]'),
+      scrolls: content.scrollHeight > content.clientHeight,
+    }
+  })
+}

@@ -10,8 +10,8 @@ export interface StoreListSpec {
   route: RouteKey
   pageSize: number
   placeholder: string
-  /** Heading and field of each column, in order; every cell shows its field as it comes. */
-  columns: readonly { label: string; field: string }[]
+  /** Heading and field of each column, in order; every cell shows its field as it comes (`name`: free text, cut with "..." where narrow). */
+  columns: readonly { label: string; field: string; name?: boolean }[]
   /** The row count the pager shows before the first answer. */
   initialCount: number
 }
@@ -24,8 +24,8 @@ export const STORE_LISTS: Readonly<Record<StoreListKind, StoreListSpec>> = {
     pageSize: 20,
     placeholder: '请输入推荐人姓名',
     columns: [
-      { label: '推荐人', field: 'mb_name' },
-      { label: '被推荐人', field: 'children_name' },
+      { label: '推荐人', field: 'mb_name', name: true },
+      { label: '被推荐人', field: 'children_name', name: true },
       { label: '加入时间', field: 'create_time' },
       { label: '上次交易时间', field: 'last_trade_time' },
     ],
@@ -38,9 +38,9 @@ export const STORE_LISTS: Readonly<Record<StoreListKind, StoreListSpec>> = {
     pageSize: 10,
     placeholder: '请输入推荐人姓名',
     columns: [
-      { label: '推荐人', field: 'mb_name' },
+      { label: '推荐人', field: 'mb_name', name: true },
       { label: '推荐人提成', field: 'deposit_amt' },
-      { label: '被推荐人消费', field: 'detail_note' },
+      { label: '被推荐人消费', field: 'detail_note', name: true },
       { label: '消费时间', field: 'create_time' },
     ],
     initialCount: 100,
@@ -52,8 +52,8 @@ export const STORE_LISTS: Readonly<Record<StoreListKind, StoreListSpec>> = {
     pageSize: 10,
     placeholder: '请输入会员姓名',
     columns: [
-      { label: '会员姓名', field: 'mb_name' },
-      { label: '项目名称', field: 'project_name' },
+      { label: '会员姓名', field: 'mb_name', name: true },
+      { label: '项目名称', field: 'project_name', name: true },
       { label: '次卡余额', field: 'left_number' },
       { label: '购买时间', field: 'create_time' },
       { label: '到期时间', field: 'expire_time' },

@@ -1,6 +1,7 @@
 import { ok, refuse, type RouteContext, type RouteModule } from '../http'
 import { given, pageOrAll, same, storeRows } from '../list-filters'
 import type { Row } from '../state'
+import { pictureBaseOf } from '../pictures'
 import { projectClassesOf, projectPackagesOf, projectsOf, seededPictureNames } from '../fixtures/projects'
 
 /**
@@ -137,8 +138,9 @@ function packageListRow(row: Row): Row {
 const area: RouteModule = {
   seed(state) {
     state.projectClasses = state.stores.flatMap((s) => projectClassesOf(s.store_id))
-    state.projects = state.stores.flatMap((s) => projectsOf(s.store_id))
-    state.projectPackages = state.stores.flatMap((s) => projectPackagesOf(s.store_id))
+    const base = pictureBaseOf(state)
+    state.projects = state.stores.flatMap((s) => projectsOf(s.store_id, base))
+    state.projectPackages = state.stores.flatMap((s) => projectPackagesOf(s.store_id, base))
     state.seededPictures = new Set([...(state.seededPictures ?? []), ...seededPictureNames])
     // The first twelve technicians of a store serve every project of its first two classes.
     for (const s of state.stores) {

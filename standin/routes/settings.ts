@@ -1,7 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { ok, refuse, type RouteContext, type RouteModule } from '../http'
 import type { Row, StandinState } from '../state'
-import { ROOMS, STORE_RECORDS } from '../fixtures/settings'
+import { ROOMS, STORE_RECORDS, logoOf } from '../fixtures/settings'
 import { MAP_SCRIPT } from './map-script'
 
 interface SettingsState {
@@ -82,7 +82,7 @@ function pictures(req: IncomingMessage, res: ServerResponse, _body: Buffer, stat
 const area: RouteModule = {
   seed(state) {
     const records = new Map<number, Row>()
-    for (const s of state.stores) records.set(s.store_id, { ...(STORE_RECORDS[s.store_id] ?? { store_name: s.store_name }) })
+    for (const s of state.stores) records.set(s.store_id, { ...(STORE_RECORDS[s.store_id] ?? { store_name: s.store_name }), logo_url: logoOf(state.origin, s.store_id) })
     const rooms = ROOMS.map((r) => ({ ...r }))
     state.settings = {
       records,

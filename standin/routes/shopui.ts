@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { ok, refuse, type RouteModule } from '../http'
 import type { StandinState } from '../state'
+import { pictureBaseOf } from '../pictures'
 import { HAIR_TAB_OBJECTS, TAB_PICTURES, groupBuysOf, groupPictureObjectsOf, libraryObjectsOf, libraryOf } from '../fixtures/shopui'
 
 export interface ShopUISlice {
@@ -44,8 +45,9 @@ const area: RouteModule = {
   seed(state) {
     const slice = shopUISlice(state)
     slice.designs = new Map()
-    slice.pictures = new Map(state.stores.map((s) => [s.store_id, libraryOf(s.store_id)]))
-    slice.groupBuys = new Map(state.stores.map((s) => [s.store_id, groupBuysOf(s.store_id)]))
+    const base = pictureBaseOf(state)
+    slice.pictures = new Map(state.stores.map((s) => [s.store_id, libraryOf(s.store_id, base)]))
+    slice.groupBuys = new Map(state.stores.map((s) => [s.store_id, groupBuysOf(s.store_id, base)]))
     state.seededPictures = new Set([
       ...(state.seededPictures ?? []),
       ...HAIR_TAB_OBJECTS,

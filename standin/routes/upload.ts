@@ -1,9 +1,8 @@
 import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
 import type { IncomingMessage, ServerResponse } from 'node:http'
-import { resolve } from 'node:path'
-import { loadSettings } from '../../core/load-settings'
 import { ok, type RouteModule } from '../http'
 import type { StandinState } from '../state'
+import { BUCKET } from '../pictures'
 
 /** Temporary credentials as issued; each serves puts into its store's folder until it expires. */
 export interface IssuedCredentials {
@@ -31,8 +30,7 @@ export interface UploadState {
 
 export const CREDENTIAL_TTL_MS = 15 * 60_000
 
-/** The bucket the client is built for; objects are addressed path-style under it. */
-export const BUCKET = loadSettings(resolve(import.meta.dirname, '../..')).ossBucket
+export { BUCKET }
 
 export function uploadState(state: StandinState): UploadState {
   return state.upload as UploadState

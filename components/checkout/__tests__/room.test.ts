@@ -147,6 +147,7 @@ describe('retailRoom', () => {
     backend.reset({ getRetailUsingCart: () => [JSON.stringify({ cart_name: '占用' })], putRetailCart: () => null })
     await openRetail({ cartGoodsList: cart(), mbInfo: { mb_id: 3, mb_name: '王', mobile: '139' } })
     const note = wrapper.find('[data-test=retail-room-note]')
+    expect(document.activeElement).toBe(note.element)
     const placeholder = note.attributes('placeholder')!
     expect(placeholder).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
     await note.setValue('占用')

@@ -45,13 +45,13 @@ export const RETAIL_IN_STORE: RecordScreen = {
   name: 'RetailInStore',
   route: 'stockPurchaseList',
   columns: [
-    { title: '仓库名称', cell: (r) => cell(r.stock_name) },
-    { title: '操作员', cell: (r) => cell(r.staff_name) },
+    { title: '仓库名称', cell: (r) => cell(r.stock_name), name: true },
+    { title: '操作员', cell: (r) => cell(r.staff_name), name: true },
     { title: '品种数', cell: (r) => cell(r.sku_count) },
     { title: '总数', cell: (r) => cell(r.goods_count) },
     { title: '入库价', cell: (r) => '￥' + fenToYuan(r.purchase_price) },
     { title: '入库时间', cell: (r) => cell(r.create_time) },
-    { title: '备注', cell: (r) => orDash(r.remark) },
+    { title: '备注', cell: (r) => orDash(r.remark), name: true },
   ],
   detail: {
     route: 'stockPurchaseInfo',
@@ -70,8 +70,8 @@ export const STORE_COUNT: RecordScreen = {
   name: 'StoreCount',
   route: 'stockBalanceList',
   columns: [
-    { title: '仓库名称', cell: (r) => cell(r.stock_name) },
-    { title: '操作员', cell: (r) => cell(r.staff_name) },
+    { title: '仓库名称', cell: (r) => cell(r.stock_name), name: true },
+    { title: '操作员', cell: (r) => cell(r.staff_name), name: true },
     { title: '类型', cell: (r) => typeText(SHEET_TYPES, r.balance_type) },
     { title: '品种数', cell: (r) => cell(r.sku_count) },
     { title: '产品总量', cell: (r) => cell(r.goods_count) },
@@ -95,7 +95,7 @@ export const STORE_LOG_INFO: RecordScreen = {
   name: 'StoreLogInfo',
   route: 'stockLogList',
   columns: [
-    { title: '商品名称', cell: (r) => cell(r.goods_name) },
+    { title: '商品名称', cell: (r) => cell(r.goods_name), name: true },
     { title: '类型', cell: (r) => typeText(LOG_TYPES, r.type) },
     { title: '数量', cell: (r) => cell(r.number) },
     { title: '时间', cell: (r) => cell(r.create_time) },

@@ -21,7 +21,7 @@ const STATUS: Record<number, string> = { 0: '可发放', 1: '已发完', 2: '已
 export const statusCell = (r: Row) => [0, 1, 2].find((s) => codeIs(r.status, s)) !== undefined ? STATUS[Number(r.status)] : ''
 
 export const COUPON_COLUMNS: SettingsColumn<Row>[] = [
-  { title: '名称', cell: (r) => text(r.tpl_name) },
+  { title: '名称', cell: (r) => text(r.tpl_name), name: true },
   { title: '券价值', cell: (r) => price(r.coupon_amt) },
   { title: '限领', cell: (r) => (codeIs(r.limit_count, 0) || !present(r.limit_count) ? '不限' : `${text(r.limit_count)}张`) },
   { title: '已领', cell: (r) => `${text(r.receive_count)}张` },
@@ -123,7 +123,7 @@ export const deletableLevel = (row: Row, rows: Row[]) => Number(row.rank_level) 
 
 export function levelColumns(kind: string): SettingsColumn<Row>[] {
   return [
-    { title: '名称', cell: (r) => text(r.rank_name) },
+    { title: '名称', cell: (r) => text(r.rank_name), name: true },
     { title: '有效期', cell: (r) => (Number(r.expire_days) === 0 ? '永久有效' : `${text(r.expire_days)}天`) },
     { title: '会员价', cell: (r) => (codeIs(r.is_m_price, 0) ? '不享受' : '享受会员价') },
     { title: '消费折扣', cell: (r) => rateCell(r.consume_rate) },

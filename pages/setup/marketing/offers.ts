@@ -123,7 +123,7 @@ function offerFields(f: FormValues): Record<string, unknown> {
 }
 
 const depositColumns: SettingsColumn<Row>[] = [
-  { title: '名称', cell: (r) => text(r.disc_name) },
+  { title: '名称', cell: (r) => text(r.disc_name), name: true },
   { title: '所得储值', cell: (r) => price(r.add_deposit_amt) },
   { title: '所得积分', cell: (r) => text(r.add_point) },
   { title: '所得优惠券', cell: couponCell },
@@ -180,7 +180,7 @@ export const RANK_BUY: ListScreenSpec = {
   titles: { add: '添加折扣卡', edit: '修改折扣卡' },
   columns: [
     depositColumns[0],
-    { title: '所得等级', cell: (r) => text(r.card_rank_name) },
+    { title: '所得等级', cell: (r) => text(r.card_rank_name), name: true },
     ...depositColumns.slice(1, 3),
     { title: '所得优惠券', cell: cardCouponCell },
     ...depositColumns.slice(4),
@@ -238,7 +238,7 @@ export const POINT_GIFT: ListScreenSpec = {
   addText: '添加积分换礼',
   titles: { add: '添加积分换礼', edit: '修改积分换礼' },
   columns: [
-    { title: '名称', cell: (r) => text(r.disc_name) },
+    { title: '名称', cell: (r) => text(r.disc_name), name: true },
     { title: '所得储值', cell: (r) => price(r.add_deposit_amt) },
     { title: '所得优惠券', cell: couponCell },
     { title: '支付金额', cell: (r) => price(r.pay_amt) },

@@ -30,12 +30,12 @@ export const PEOPLE_LISTS: Record<PersonKind, PeopleListSpec> = {
     loadingNotice: false,
     deletedNotice: '删除成功',
     columns: [
-      { title: '姓名', cell: field('name') },
+      { title: '姓名', cell: field('name'), name: true },
       { title: '编号', cell: field('master_no') },
       { title: '手机号', cell: field('mobile') },
       { title: '性别', cell: (r) => listGender(r.gender) },
-      { title: '职位名称', cell: field('post_name') },
-      { title: '头衔', cell: field('honor') },
+      { title: '职位名称', cell: field('post_name'), name: true },
+      { title: '头衔', cell: field('honor'), name: true },
       { title: '排序', cell: field('show_weight') },
     ],
   },
@@ -48,7 +48,7 @@ export const PEOPLE_LISTS: Record<PersonKind, PeopleListSpec> = {
     loadingNotice: true,
     deletedNotice: '',
     columns: [
-      { title: '姓名', cell: field('sales_name') },
+      { title: '姓名', cell: field('sales_name'), name: true },
       { title: '编号', cell: field('sales_no') },
       { title: '手机号', cell: field('mobile') },
       { title: '微客服', cell: (r) => subscribedText(r.subscribed) },
@@ -64,7 +64,7 @@ export const PEOPLE_LISTS: Record<PersonKind, PeopleListSpec> = {
     loadingNotice: true,
     deletedNotice: '',
     columns: [
-      { title: '姓名', cell: field('name') },
+      { title: '姓名', cell: field('name'), name: true },
       { title: '编号', cell: field('staff_no') },
       { title: '手机号', cell: field('mobile') },
       { title: '微客服', cell: (r) => subscribedText(r.subscribed) },

@@ -12,7 +12,8 @@ import { addSlot, deleteSlot, emptySlots, moveSlot, slotRefusal, type Slots } fr
 
 const notes = vi.hoisted(() => [] as { title: string; message: string; duration?: number }[])
 vi.mock('@/core/notification', () => ({
-  notify: (opts: { title: string; message: string; duration?: number }) => {
+  // Where a notification stands is the designer's one placement, not the case's.
+  notify: ({ position: _p, customClass: _c, ...opts }: { title: string; message: string; duration?: number; position?: string; customClass?: string }) => {
     notes.push(opts)
     return { close: () => undefined }
   },

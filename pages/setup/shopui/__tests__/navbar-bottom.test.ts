@@ -11,7 +11,8 @@ import { PLACEHOLDER, clearForm, confirmTabs, countsOf, defaultPictures, initial
 
 const notes = vi.hoisted(() => [] as { title: string; message: string; type: string; duration?: number }[])
 vi.mock('@/core/notification', () => ({
-  notify: (opts: { title: string; message: string; type: string; duration?: number }) => {
+  // Where a notification stands is the designer's one placement, not the case's.
+  notify: ({ position: _p, customClass: _c, ...opts }: { title: string; message: string; type: string; duration?: number; position?: string; customClass?: string }) => {
     notes.push(opts)
     return { close: () => undefined }
   },
@@ -111,19 +112,20 @@ describe('the form rules', () => {
 
 describe('navbar-bottom-ui', () => {
   afterEach(() => vi.restoreAllMocks())
-  it('a clicked tab shows its active picture; reports its place when drawn and on jumpNavbottom', async () => {
+  it('a clicked tab shows its active picture; reports its place on jumpNavbottom only, not when drawn', async () => {
     setStorage('platform_no', 'catering')
     const reports: unknown[] = []
     const hear = (p: unknown) => reports.push(p)
     $EventBus.on('navbarBottomInserted', hear)
     const w = mount(NavbarBottomUi, { props: { detail: null } })
-    expect(reports).toEqual([{ scrollTop: expect.any(Number), height: expect.any(Number) }])
+    await nextTick()
+    expect(reports).toEqual([])
     const imgs = () => w.findAll('[data-test=navbar-tab-img]').map((i) => i.attributes('src'))
     expect(imgs()).toEqual([off('home'), off('catering'), off('my'), off('recharge')])
     await w.findAll('[data-test=navbar-tab]')[1].trigger('click')
     expect(imgs()).toEqual([off('home'), on('catering'), off('my'), off('recharge')])
     $EventBus.emit('jumpNavbottom')
-    expect(reports[1]).toEqual({ scrollTop: expect.any(Number) })
+    expect(reports).toEqual([{ scrollTop: expect.any(Number) }])
     w.unmount()
     expect($EventBus.count('jumpNavbottom')).toBe(0)
     $EventBus.off('navbarBottomInserted', hear)
