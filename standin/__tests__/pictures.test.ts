@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { useStandinClient } from './client'
 import { BUCKET } from '../pictures'
 
-// The beauty store has projects, times cards, a picture library, group buys and a logo.
+// The beauty store has goods, projects, times cards, a picture library, group buys and a logo.
 const api = useStandinClient('13800000002')
 
 /** Every picture address the screens get, by where they come from. */
@@ -13,7 +13,9 @@ async function pictureAddresses(): Promise<string[]> {
   const library = (await api.post('/pos/getStoreImgs', { pageNum: 1, pageSize: 100 })).values
   const groups = (await api.post('/pos/groupList')).values.list
   const store = (await api.post('/pos/storeInfo')).values
+  const goods = (await api.post('/pos/retailGoodsList', { pageNum: 1, pageSize: 999, keyword: '', mbId: '' })).values.list
   return [
+    ...goods.flatMap((g: any) => [g.goods_img, g.img_path]),
     ...projects.flatMap((p: any) => [p.project_img, ...JSON.parse(p.ext_img || '[]')]),
     ...cards.map((c: any) => c.package_img),
     ...library.map((l: any) => l.img_path),

@@ -2,6 +2,7 @@ import { ok, page, refuse, type Answer, type RouteContext, type RouteModule } fr
 import type { Row, StandinState } from '../state'
 import { STORES } from '../fixtures/stores'
 import { generatedStoreGoods, seedCateringGoods, seedStoreGoods } from '../fixtures/goods'
+import { pictureBaseOf } from '../pictures'
 import { addOrder, type OrderKindText } from '../fixtures/orders'
 import { orderRecord, paymentHooks } from './orders'
 import { applySettlement, saleColumns, settlementRefusal } from './free'
@@ -33,7 +34,7 @@ export function replaceStoreGoods(state: StandinState, storeId: number, data: { 
 
 /** The large-store switch: a store's goods replaced by `count` generated goods in `classes` classes. */
 export function seedLargeGoodsStore(state: StandinState, storeId: number, count: number, classes: number): void {
-  replaceStoreGoods(state, storeId, generatedStoreGoods(storeId, count, classes))
+  replaceStoreGoods(state, storeId, generatedStoreGoods(pictureBaseOf(state), storeId, count, classes))
 }
 
 /** Stores that sell goods get the seeded goods, the catering store its dishes; `STANDIN_LARGE_GOODS` (a count) gives the retail store that many instead. */
@@ -42,7 +43,8 @@ function seedGoods(state: StandinState) {
   state.goodsClasses = []
   for (const s of STORES) {
     if (s.platform_no === 'member') continue
-    const { classes, goods } = s.platform_no === 'catering' ? seedCateringGoods(s.store_id) : seedStoreGoods(s.store_id)
+    const base = pictureBaseOf(state)
+    const { classes, goods } = s.platform_no === 'catering' ? seedCateringGoods(base, s.store_id) : seedStoreGoods(base, s.store_id)
     state.goods.push(...goods)
     state.goodsClasses.push(...classes)
   }

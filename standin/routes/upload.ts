@@ -88,9 +88,12 @@ function refusal(req: IncomingMessage, name: string, state: UploadState): { stat
  * Pictures the seeds name (`state.seededPictures`, object names in the bucket): a small drawing
  * each, so seeded records show a picture without an upload.
  */
+/** Every seeded goods item has its picture here; a store of thousands names none one by one. */
+const GOODS_PICTURE = /^pos\/\d+\/goods\/\d+\.png$/
+
 function seededPicture(state: StandinState, name: string): { body: Buffer; contentType: string } | undefined {
   const names: Set<string> | undefined = state.seededPictures
-  if (!names?.has(name)) return undefined
+  if (!names?.has(name) && !GOODS_PICTURE.test(name)) return undefined
   const hue = [...name].reduce((h, c) => (h * 31 + c.charCodeAt(0)) % 360, 7)
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120"><rect width="120" height="120" fill="hsl(${hue},55%,72%)"/></svg>`
   return { body: Buffer.from(svg), contentType: 'image/svg+xml' }
