@@ -1,7 +1,7 @@
 import type { RouteContext } from './http'
 import type { Row } from './state'
 import { findMember, usableCoupons } from './routes/members'
-import { storedValuePays } from './member-rules'
+import { cardFrozen, storedValuePays } from './member-rules'
 
 /**
  * What every cart order (goods, catering, projects) states the same way: its amount, way of
@@ -44,7 +44,7 @@ export function salePeople(ctx: RouteContext, header: SaleHeader): string | null
   if (f.mbId !== undefined && f.mbId !== '') {
     header.member = findMember(ctx, f.mbId)
     if (!header.member) return '会员不存在'
-    if (Number(header.member.card_status) === 0) return '会员卡已冻结'
+    if (cardFrozen(header.member)) return '会员卡已冻结'
   }
   if (f.salesId) {
     const storeId = ctx.session!.store.store_id

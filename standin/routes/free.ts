@@ -2,14 +2,14 @@ import { ok, refuse, type Handler, type RouteContext, type RouteModule } from '.
 import { addOrder } from '../fixtures/orders'
 import orders, { orderRecord } from './orders'
 import type { Row, StandinState } from '../state'
-import { findMember, recountCoupons, usableCoupons } from './members'
-import { cardFrozen, rankDiscount, storedValuePays } from '../member-rules'
+import { recountCoupons, usableCoupons } from './members'
+import { rankDiscount, storedValuePays } from '../member-rules'
+import { salePeople, whole, type SaleHeader } from '../sale-order'
 
 /** `pay_type` codes a free-amount order takes: 0 stored value ("确定"), 1 cash, 2 WeChat Pay, 3 Alipay. */
 const PAY_TYPES = [0, 1, 2, 3]
 const CODE_PAY = [2, 3]
 
-const whole = (text: string | undefined) => (text !== undefined && /^-?[0-9]+$/.test(text.trim()) ? Number(text) : NaN)
 
 
 const findMemberOf = (state: StandinState, order: Row) =>
@@ -66,17 +66,10 @@ function createFreeOrder(ctx: RouteContext) {
   const depositPayAmt = f.depositPayAmt === undefined || f.depositPayAmt === '' ? 0 : whole(f.depositPayAmt)
   if (!(depositPayAmt >= 0)) return refuse('储值支付金额有误')
 
-  let member: Row | undefined
-  if (f.mbId !== undefined && f.mbId !== '') {
-    member = findMember(ctx, f.mbId)
-    if (!member) return refuse('会员不存在')
-    if (cardFrozen(member)) return refuse('会员卡已冻结')
-  }
-  let sales: Row | undefined
-  if (f.salesId) {
-    sales = (ctx.state.sales as Row[] | undefined)?.find((s) => s.store_id === store.store_id && String(s.id) === f.salesId)
-    if (!sales) return refuse('销售人员不存在')
-  }
+  const header: SaleHeader = { orderAmt, payType, changePriceAmt: 0, depositPayAmt, useBalance }
+  const who = salePeople(ctx, header)
+  if (who) return refuse(who)
+  const { member, sales } = header
 
   // The backend prices the order itself and refuses what does not add up.
   const rank = member ? rankDiscount(orderAmt, member.consume_rate) : 0

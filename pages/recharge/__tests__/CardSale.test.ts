@@ -2,20 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 
-// A fake backend: route key → answer values (or a function of the fields); a thrown value fails the call.
-type Handler = (data: Record<string, unknown>) => unknown
-const backend = vi.hoisted(() => ({ routes: {} as Record<string, Handler>, calls: [] as { key: string; data: Record<string, unknown> }[] }))
-vi.mock('@/core/request', () => ({
-  request: {
-    post: async ({ url, data }: { url: string; data: Record<string, unknown> }) => {
-      const key = url.slice(url.lastIndexOf('/') + 1)
-      backend.calls.push({ key, data })
-      const handler = backend.routes[key]
-      if (!handler) throw { type: 'refused' }
-      return { code: 200, values: await handler(data) }
-    },
-  },
-}))
+import { backend } from '@/core/__tests__/fake-request'
+vi.mock('@/core/request', async () => (await import('@/core/__tests__/fake-request')).requestModule)
 vi.mock('@/core/notice', () => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showError: vi.fn() }))
 const box = vi.hoisted(() => ({ confirm: vi.fn(), alert: vi.fn() }))
 vi.mock('element-plus', async (original) => ({ ...(await original<object>()), ElMessageBox: box }))
