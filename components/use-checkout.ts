@@ -10,7 +10,8 @@
  *   empty Enter sends nothing. Any change of the sale (`forgetOpenOrder`) drops the open order, also while
  *   it is being created (the code box then does not open), so a code never pays a stale sale;
  * - a sale the kind refuses outright (`ready`: no member, a table in use) is refused before the cash
- *   is asked for and before any order is made, whichever way is pressed;
+ *   is asked for and before any order is made, whichever way is pressed; so is, before any check of
+ *   the kind, a member shown (`member`) whose card is frozen;
  * - cash asks "请确认收取了[X.XX元]现金" first, then creates the order (paid in cash by the create
  *   itself, or followed by `orderCashPay` where the kind settles cash that way);
  * - a stored-value sale ("确定") creates the order and shows "支付完成";
@@ -30,7 +31,9 @@ import { apiRoute } from '@/core/api-route'
 import { request } from '@/core/request'
 import { codeIs } from '@/utils/codes'
 import { fenToYuan } from '@/utils/money'
+import { warningLayer } from '@/core/notice'
 import { orderKind, payType, type Id, type OrderRecord, type OrderType } from '@/domain/order'
+import { isFrozen, type MemberRecord } from '@/domain/member'
 
 export type CodeWallet = typeof payType.alipay.value | typeof payType.wechat.value
 
@@ -66,7 +69,11 @@ export interface CheckoutOptions {
    * cannot be made.
    */
   ready?: () => boolean | Promise<boolean>
+  /** The member shown: a frozen card cannot trade, so no way to pay asks for money or sends anything. */
+  member?: () => MemberRecord | null | undefined
 }
+
+export const FROZEN_NOTICE = '会员卡已冻结，无法交易'
 
 const CONFIRM_CLASS = 'ml-confirm-ok'
 
@@ -127,6 +134,14 @@ export function useCheckout(opts: CheckoutOptions) {
 
   const held = () => paying.value || !!opts.waiting?.()
 
+  /** Tells the clerk when the member's card is frozen; checked in the press's own turn, before the kind's check. */
+  function frozen(): boolean {
+    const member = opts.member?.()
+    if (!member || !isFrozen(member)) return false
+    warningLayer(FROZEN_NOTICE)
+    return true
+  }
+
   /** Runs the kind's check, if it has one; a check that throws refuses. */
   async function refused(): Promise<boolean> {
     if (!opts.ready) return false
@@ -138,7 +153,7 @@ export function useCheckout(opts: CheckoutOptions) {
   }
 
   async function codePay(kind: CodeWallet) {
-    if (held()) return
+    if (held() || frozen()) return
     currentPayType.value = kind
     paying.value = true
     try {
@@ -189,7 +204,7 @@ export function useCheckout(opts: CheckoutOptions) {
   const notice = (text: string) => ElMessageBox.alert(text, '提示', { confirmButtonText: '确定', confirmButtonClass: CONFIRM_CLASS }).catch(() => undefined)
 
   async function cashPay() {
-    if (held() || confirming) return
+    if (held() || confirming || frozen()) return
     confirming = true
     let amount = 0
     try {
@@ -232,7 +247,7 @@ export function useCheckout(opts: CheckoutOptions) {
 
   /** A sale wholly covered by stored value: "确定". */
   async function depositPay() {
-    if (held()) return
+    if (held() || frozen()) return
     paying.value = true
     try {
       currentPayType.value = payType.noPay.value

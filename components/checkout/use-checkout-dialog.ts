@@ -131,6 +131,7 @@ export function useCheckoutDialog(opts: CheckoutDialogOptions) {
     afterFailedCash: 'byId',
     waiting: () => payWaiting.value,
     ready: opts.ready ? () => opts.ready!(mbInfo.value) : undefined,
+    member: () => mbInfo.value,
     cashAmount: () => pricing.value.leftPayAmt,
     create: (payType) =>
       opts.create({
