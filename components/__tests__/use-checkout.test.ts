@@ -16,6 +16,8 @@ vi.mock('@/core/request', () => ({
     },
   },
 }))
+const warningLayer = vi.hoisted(() => vi.fn())
+vi.mock('@/core/notice', () => ({ warningLayer }))
 vi.mock('@/core/confirm-box', () => ({
   ElMessageBox: {
     confirm: (text: string) => (boxes.push(text), Promise.resolve()),
@@ -37,6 +39,7 @@ beforeEach(() => {
   calls.length = 0
   answers.clear()
   boxes.length = 0
+  warningLayer.mockReset()
 })
 
 describe('useCheckout', () => {
@@ -120,5 +123,17 @@ describe('useCheckout', () => {
     await pay[way]()
     expect(create).toHaveBeenCalledTimes(1)
     if (way === 'cashPay') expect(boxes[0]).toBe('请确认收取了[9.90元]现金')
+  })
+
+  it.each(['cashPay', 'aliPay', 'wxPay', 'depositPay'] as const)('a frozen card is refused before the kind\'s check, the cash box and any order (%s); a usable card goes on', async (way) => {
+    const member = { mb_id: 21015, card_status: 0 as number | string | undefined }
+    const ready = vi.fn(() => true)
+    const create = vi.fn(async () => ({ id: 9, order_status: 0 }))
+    const pay = useCheckout({ orderType: 'retailOrder', cash: 'create', cashAmount: () => 990, create, ready, member: () => member, done: () => undefined })
+    await pay[way]()
+    expect([warningLayer.mock.calls, ready.mock.calls.length, boxes, create.mock.calls.length, pay.codeStatus.value]).toEqual([[['会员卡已冻结，无法交易']], 0, [], 0, false])
+    member.card_status = '1'
+    await pay[way]()
+    expect([warningLayer.mock.calls.length, ready.mock.calls.length, create.mock.calls.length]).toEqual([1, 1, 1])
   })
 })
