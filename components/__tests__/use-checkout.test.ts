@@ -126,7 +126,7 @@ describe('useCheckout', () => {
   })
 
   it.each(['cashPay', 'aliPay', 'wxPay', 'depositPay'] as const)('a frozen card is refused before the kind\'s check, the cash box and any order (%s); a usable card goes on', async (way) => {
-    const member = { mb_id: 21015, card_status: 0 as number | string | undefined }
+    const member = { mb_id: 21015, mb_name: '周全标', mobile: '13901010005', card_status: 0 as number | string }
     const ready = vi.fn(() => true)
     const create = vi.fn(async () => ({ id: 9, order_status: 0 }))
     const pay = useCheckout({ orderType: 'retailOrder', cash: 'create', cashAmount: () => 990, create, ready, member: () => member, done: () => undefined })
