@@ -5,6 +5,8 @@ import { lastSent } from './steps/wire'
 import { projects } from './steps/project'
 import { checkout, checkoutDialog } from './steps/checkout'
 import { closeDetail, orderDetail } from './steps/free'
+import { openMember, startSale } from './steps/member-page'
+import { expectNotice } from './steps/notice'
 
 const browser = useBrowser()
 
@@ -75,6 +77,54 @@ describe('project road', () => {
       await expect.poll(() => orderDetail(page).getAttribute('data-status')).toBe('1')
       await closeDetail(page)
       expect(await projects.heldRooms(page)).toEqual(['2', '10', '百合', 'A'])
+    })
+  })
+
+  it('a member pays with times cards, a coupon and stored value; the next "支付" on the same cart shows what the sale left', async () => {
+    await inTheBeautyStore(async (app) => {
+      const { page } = app
+      await openMember(page, { id: 21020, mobile: '13901020001' })
+      await startSale(page, '项目开单')
+      await projects.projectScreen(page).locator('[data-test=goods-tile]').first().waitFor()
+      await expect.poll(() => projects.member(page)).toContain('张美玲')
+      await projects.addByPicture(page, '深层清洁', 2)
+      await projects.addByPicture(page, '全身推拿')
+
+      await projects.openCheckout(page)
+      // 3 times of 深层清洁 cover both units; 全身推拿 at the member price less the level's 10%.
+      await expect.poll(async () => (await checkout.figures(page)).left).toBe('还须支付:￥142.20')
+      expect(await checkout.figures(page)).toMatchObject({ account: '-￥256.00' })
+      expect(await checkout.memberFigures(page)).toEqual({ balance: '500.00', coupons: 2, offered: ['选择', '10元代金券', '满100减20'] })
+      await checkout.chooseCoupon(page, '10元代金券')
+      await checkout.useStoredValue(page)
+      await checkout.pay(page, { by: 'confirm' })
+      expect(lastSent(app, 'createProjectOrder').values).toMatchObject({ payType: '0', depositPayAmt: '13220', useBalance: '1', couponId: '210200', mbId: '21020' })
+      expect(timesLeft(app, 102700)).toBe(1)
+      await closeDetail(page)
+
+      // The cart, its member and the times: the next checkout prices from what is left.
+      expect(await projects.cart(page)).toMatchObject({ 深层清洁: [2, '未选择'], 全身推拿: [1, '未选择'] })
+      expect(await projects.member(page)).toContain('张美玲')
+      await projects.openCheckout(page)
+      await expect.poll(async () => (await checkout.figures(page)).account).toBe('-￥128.00')
+      expect(await checkout.memberFigures(page)).toEqual({ balance: '367.80', coupons: 1, offered: ['选择', '满100减20'] })
+    })
+  })
+
+  it('a frozen card is refused before any cash is asked for', async () => {
+    await inTheBeautyStore(async (app) => {
+      const { page } = app
+      await projects.open(page)
+      await projects.addByPicture(page, '眼部护理')
+      await projects.openCheckout(page)
+      await checkout.findByMobile(page, '13901020005')
+      expect(await checkoutDialog(page).locator('[data-test=mb-search-frozen]').textContent()).toBe('已冻结')
+      await checkoutDialog(page).locator('[data-test=pay-cash]').click()
+      await expectNotice(page, '会员卡已冻结，无法交易', 'warning')
+      expect(await page.locator('.el-message-box').count()).toBe(0)
+      await checkoutDialog(page).locator('[data-test=pay-wechat]').click()
+      expect(await page.locator('[data-test=pay-code-box]').count()).toBe(0)
+      expect(app.standin.sent('createProjectOrder')).toHaveLength(0)
     })
   })
 })

@@ -43,6 +43,7 @@ export async function figures(page: Page) {
   const text = async (test: string) => ((await s.locator(`[data-test=${test}]`).count()) ? ((await s.locator(`[data-test=${test}]`).first().textContent()) ?? '').trim() : '')
   return {
     total: await s.locator('[data-test=checkout-total]').inputValue(),
+    account: await text('checkout-account'),
     memberPrice: await text('checkout-member-price'),
     rank: await text('checkout-rank'),
     coupon: await text('checkout-coupon-amt'),
@@ -53,7 +54,20 @@ export async function figures(page: Page) {
   }
 }
 
+/** The member's figures as the dialog names them: the stored-value balance, the coupon count and the coupons offered. */
+export async function memberFigures(page: Page): Promise<{ balance: string; coupons: number; offered: string[] }> {
+  const s = checkoutDialog(page)
+  const text = (await s.textContent()) ?? ''
+  await s.locator('[data-test=checkout-coupon]').click()
+  const items = s.locator('[data-test=checkout-coupon-list] [data-test^=selector-item-]')
+  await items.first().waitFor()
+  const offered = (await items.allTextContents()).map((t) => t.trim())
+  // The first entry takes no coupon and closes the list.
+  await items.first().click()
+  return { balance: /储值支付\(余额: ￥([\d.]+)\)/.exec(text)?.[1] ?? '', coupons: Number(/优惠券\((\d+)张\)/.exec(text)?.[1] ?? NaN), offered }
+}
+
 /** Pays what is left and waits for the order detail. */
 export const pay = (page: Page, way: PayWay) => payIn(page, checkoutDialog(page), 'checkout-confirm', way)
 
-export const checkout = { wait: waitForCheckout, findByMobile, swipeCard, chooseCoupon, changePrice, useStoredValue, figures, pay }
+export const checkout = { wait: waitForCheckout, findByMobile, swipeCard, chooseCoupon, changePrice, useStoredValue, figures, memberFigures, pay }

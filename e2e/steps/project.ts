@@ -48,6 +48,11 @@ export async function cart(page: Page): Promise<Record<string, [number, string]>
   return out
 }
 
+/** The member the screen serves, as its cart pane names it ("游客" without one). */
+export async function member(page: Page): Promise<string> {
+  return ((await projectScreen(page).locator('[data-test=project-member]').textContent()) ?? '').trim()
+}
+
 /** "支付": the checkout opens. */
 export async function openCheckout(page: Page): Promise<void> {
   await projectScreen(page).locator('[data-test=project-pay]').click()
@@ -83,4 +88,4 @@ export async function takeUp(page: Page, room: string, then: 'add' | 'pay'): Pro
   else await waitForCheckout(page)
 }
 
-export const projects = { projectScreen, open: openProjects, search, addByPicture, chooseMasters, cart, openCheckout, holdOn, openHeld, heldRooms, takeUp }
+export const projects = { projectScreen, open: openProjects, search, addByPicture, chooseMasters, cart, member, openCheckout, holdOn, openHeld, heldRooms, takeUp }
