@@ -82,6 +82,18 @@ describe('MbSearch', () => {
     expect((w.get('[data-test=mb-search-input]').element as HTMLInputElement).value).toBe('')
   })
 
+  it.each([
+    [0, true],
+    ['0', true],
+    [1, false],
+    [undefined, false],
+  ])('card_status %j: the member is marked "已冻结" (%s)', async (status, marked) => {
+    const w = mount(MbSearch)
+    ;(w.vm as any).fillingMember({ values: { ...member, card_status: status } })
+    await flushPromises()
+    expect(w.find('[data-test=mb-search-frozen]').exists()).toBe(marked)
+  })
+
   it('only tells the parent when fillingMemberStatus is off', async () => {
     post.mockResolvedValue({ code: 200, values: member })
     const w = mount(MbSearch, { props: { fillingMemberStatus: false } })
