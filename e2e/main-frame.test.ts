@@ -3,6 +3,7 @@ import { resolve } from 'node:path'
 import { openApp, useBrowser } from './harness'
 import { loadSettings } from '../core/load-settings'
 import { signIn, type StoreKind } from './steps/login'
+import { addOrder } from '../standin/fixtures/orders'
 import { clickHeader, currentEntry, homeFigures, openSidebarEntry, sidebarEntries, signOut, switchMode, waitForScreen } from './steps/main'
 
 const browser = useBrowser()
@@ -10,14 +11,19 @@ const browser = useBrowser()
 const MANAGE = ['首页', '报表', '会员', '订单', '设置']
 
 describe('main page per store kind', () => {
-  it.each<[StoreKind, string, string[], string]>([
-    ['member', '悦享会员店', ['收银', '折扣卡', '储值卡'], '￥1286.50'],
-    ['beauty', '丽颜美容馆', ['收银', '折扣卡', '储值卡', '商品开单', '项目开单', '次卡', '新建预约', '预约列表', '项目取单', '零售取单'], '￥3568.00'],
-    ['retail', '邻里便利店', ['收银', '折扣卡', '储值卡', '商品开单', '零售取单'], '￥-1.50'],
-    ['catering', '老街小馆', ['收银', '折扣卡', '储值卡', '堂食开单', '餐饮取单'], '￥8743.20'],
-  ])('a %s store shows its name, its sidebar lists and the day figures', async (kind, storeName, cashier, dayTotal) => {
+  // Today's paid orders of the store, and refunded ones, which take back what they took.
+  it.each<[StoreKind, string, string[], number[], number[], string]>([
+    ['member', '悦享会员店', ['收银', '折扣卡', '储值卡'], [128650], [], '￥1286.50'],
+    ['beauty', '丽颜美容馆', ['收银', '折扣卡', '储值卡', '商品开单', '项目开单', '次卡', '新建预约', '预约列表', '项目取单', '零售取单'], [356000, 800], [], '￥3568.00'],
+    ['retail', '邻里便利店', ['收银', '折扣卡', '储值卡', '商品开单', '零售取单'], [150], [2000], '￥1.50'],
+    ['catering', '老街小馆', ['收银', '折扣卡', '储值卡', '堂食开单', '餐饮取单'], [874320], [], '￥8743.20'],
+  ])('a %s store shows its name, its sidebar lists and the day figures', async (kind, storeName, cashier, paid, refunded, dayTotal) => {
     const app = await openApp(browser())
     try {
+      const store = app.standin.state.stores.find((s) => s.platform_no === kind)!
+      for (const [amounts, status] of [[paid, 1], [refunded, -2]] as const) {
+        for (const pay_amt of amounts) addOrder(app.standin.state, 'freeOrder', { store_id: store.store_id, order_status: status, order_amt: pay_amt, pay_amt })
+      }
       await signIn(app.page, kind)
       await expect.poll(() => app.page.locator('[data-test=header-store-name]').textContent()).toBe(storeName)
       expect(await sidebarEntries(app.page)).toEqual(MANAGE)

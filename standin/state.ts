@@ -16,6 +16,8 @@ export interface Session {
   posCode: string
   store: StoreFixture
   account: string
+  /** The clerk signed in: the store's own account or one of its clerks. Orders record this clerk. */
+  clerk: { id: number | string; name: string }
 }
 
 export type Row = Record<string, any>

@@ -80,6 +80,24 @@ describe('coupon templates', () => {
     expect((await post('/pos/delCouponTpl', { id: added.id })).code).toBe(200)
     expect(await post('/pos/delCouponTpl', { id: added.id })).toMatchObject({ code: 500, msg: '优惠券不存在' })
   })
+
+  it('counts a template\'s coupons received and used from the members\' coupons, on top of its seeded figures', async () => {
+    const MB = 21020
+    const row = async (id: number) => (await all('/pos/mchCouponTplList')).find((t) => t.id === id)
+    // 5元新人优惠券: 42 received and 17 used before; 新客5元券: one may be given.
+    const [NEWCOMER, ONCE] = [10211, 10203]
+    expect(await row(NEWCOMER)).toMatchObject({ receive_count: 42, check_count: 17, status: 0 })
+    expect((await post('/pos/addCoupon', { mbId: MB, couponTplId: NEWCOMER })).code).toBe(200)
+    expect(await row(NEWCOMER)).toMatchObject({ receive_count: 43, check_count: 17 })
+    const coupon = (await post('/pos/canUsedCouponList', { mbId: MB, pageNum: 1, pageSize: 1000 })).values.list.find((c: any) => c.coupon_name === '5元新人优惠券')
+    const sale = await post('/pos/createFreeOrder', { orderAmt: 5000, payType: 1, depositPayAmt: 0, useBalance: 0, salesId: '', remark: '', mbId: MB, couponId: coupon.coupon_id })
+    expect(sale.values).toMatchObject({ order_status: 1, coupon_discount_amt: 500 })
+    expect(await row(NEWCOMER)).toMatchObject({ receive_count: 43, check_count: 18 })
+
+    expect(await row(ONCE)).toMatchObject({ receive_count: 0, status: 0 })
+    expect((await post('/pos/addCoupon', { mbId: MB, couponTplId: ONCE })).code).toBe(200)
+    expect(await row(ONCE)).toMatchObject({ receive_count: 1, check_count: 0, status: 1 })
+  })
 })
 
 describe('member levels', () => {

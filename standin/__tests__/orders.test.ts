@@ -99,3 +99,45 @@ describe('stand-in order actions', () => {
     expect(paid.values.order_status).toBe(1)
   })
 })
+
+describe('the clerk of a sale', () => {
+  /** Adds a clerk to the store `who` is signed in to and signs them in instead. */
+  async function signInNewClerk(who: string, mobile: string) {
+    const clerk = { id: '', name: `店员${mobile.slice(-2)}`, staffNo: '', mobile, gender: 1, email: '', birthday: '', portrait: '', password: 'secret1', isDailyMsg: '', isTradeMsg: '', staffStatus: 1 }
+    expect((await post('/pos/staffAdd', clerk, who)).code).toBe(200)
+    const res = await fetch(standin.url + '/staff/staffLogin', { method: 'POST', body: new URLSearchParams({ account: mobile, password: 'secret1', posType: '1' }) })
+    const { values } = await res.json()
+    sessions[who] = { posCode: values.pos_code, sign: values.auth_key }
+    return { id: values.staff_id, name: clerk.name }
+  }
+  const goodsLine = (storeId: number) => {
+    const g = (standin.state.goods as any[]).find((x) => x.store_id === storeId && Number(x.check_stock_number) === 0)
+    return { id: g.id, goods_name: g.goods_name, price: Number(g.price), m_price: Number(g.m_price), count: 1 }
+  }
+  const project = () => (standin.state.projects as any[]).find((p) => p.store_id === 102)
+  const card = () => (standin.state.projectPackages as any[]).find((p) => p.store_id === 102)
+  const base = { payType: 1, depositPayAmt: 0, changePriceAmt: 0, useBalance: 0, salesId: '', remark: '', couponId: '', cartName: '' }
+
+  it.each<[string, string, string, () => Record<string, string | number>]>([
+    ['free amount', 'beauty', '/pos/createFreeOrder', () => ({ ...base, orderAmt: 1000, mbId: '' })],
+    ['card sale', 'beauty', '/pos/createRechargeOrder', () => ({ payType: 1, payAmt: 1000, discountId: '', salesId: '', remark: '', mbId: 21020 })],
+    ['goods', 'beauty', '/pos/createRetailOrder', () => ({ ...base, orderAmt: goodsLine(102).price, productDetails: JSON.stringify([goodsLine(102)]), mbId: '' })],
+    ['catering', 'catering', '/pos/createCateringOrder', () => ({ ...base, orderAmt: goodsLine(104).price, goodsInfo: JSON.stringify([goodsLine(104)]), people: 0, mbId: '' })],
+    ['projects', 'beauty', '/pos/createProjectOrder', () => {
+      const p = project()
+      const line = { id: p.id, project_name: p.project_name, price: Number(p.price), m_price: Number(p.m_price), nums: 1, use_account: 0, master: [] }
+      return { ...base, orderAmt: line.price, payAmt: line.price, reserveId: '', projectDetails: JSON.stringify([line]), mbId: '' }
+    }],
+    ['times cards', 'beauty', '/pos/createProjectPackageOrder', () => {
+      const c = card()
+      return { ...base, orderAmt: Number(c.price), payAmt: Number(c.price), packageJson: JSON.stringify([{ package_id: c.id, package_name: c.package_name, price: Number(c.price), number: 1 }]), mbId: 21020 }
+    }],
+  ])('a %s order records the clerk signed in, not the store\'s first', async (_kind, who, path, fields) => {
+    const clerk = await signInNewClerk(who, who === 'beauty' ? '13988880011' : '13988880012')
+    const res = await post(path, fields(), who)
+    expect(res.code).toBe(200)
+    const recorded = { staff_id: clerk.id, staff_name: clerk.name, operator: clerk.name }
+    expect(res.values).toMatchObject(recorded)
+    expect(standin.state.orders.find((o) => o.id === res.values.id)).toMatchObject(recorded)
+  })
+})

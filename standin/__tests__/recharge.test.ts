@@ -84,3 +84,40 @@ describe('createRechargeOrder', () => {
     expect(member().deposit).toBe(51234)
   })
 })
+
+describe('refundRechargeOrder', () => {
+  // 钻石会员尊享年卡套餐: 999.00, level 4 钻石会员 at 70 without points, 500.00 stored value.
+  const DIAMOND = 101203
+  const FIGURES = ['deposit', 'point', 'card_rank_id', 'card_rank_name', 'card_rank_level', 'rank_level', 'consume_rate', 'is_m_price', 'exp_type', 'exp_time', 'recharge_amt', 'recharge_count'] as const
+  const figures = () => Object.fromEntries(FIGURES.map((k) => [k, member()[k]]))
+  const wechat = (orderId: unknown) => post('/pos/rechargeOrderMicroWechatPay', { orderId: String(orderId), authCode: '134567890123456789' })
+
+  it.each<[string, Record<string, string | number>, Record<string, unknown>]>([
+    ['a stored-value offer paid in cash', {}, { deposit: 61000, point: 100 }],
+    ['a typed amount paid in cash', { discountId: '', payAmt: 2345 }, { deposit: 52345 }],
+    ['a discount card paid by code', { discountId: DIAMOND, payAmt: 99900, payType: 2 }, { deposit: 100000, card_rank_name: '钻石会员', consume_rate: 70 }],
+  ])('takes back what %s gave: stored value, points, level and rate', async (_case, over, gave) => {
+    const before = figures()
+    const created = await post('/pos/createRechargeOrder', sale(over))
+    if (created.values.order_status === 0) expect((await wechat(created.values.id)).code).toBe(200)
+    expect(member()).toMatchObject(gave)
+    const refunded = await post('/pos/refundRechargeOrder', { id: created.values.id })
+    expect(refunded.values).toMatchObject({ order_status: -2, order_status_name: '已退款' })
+    expect(refunded.values).not.toHaveProperty('granted')
+    expect(figures()).toEqual(before)
+    // A second refund is refused and takes nothing more.
+    expect((await post('/pos/refundRechargeOrder', { id: created.values.id })).code).toBe(500)
+    expect(figures()).toEqual(before)
+  })
+
+  it('refuses the refund once the stored value it gave is spent, and keeps the order paid', async () => {
+    const created = await post('/pos/createRechargeOrder', sale())
+    // 1000.00 at rate 85: all 610.00 of stored value goes, 240.00 in cash.
+    const spent = await post('/pos/createFreeOrder', { orderAmt: 100000, payType: 1, depositPayAmt: 61000, useBalance: 1, salesId: '', remark: '', mbId: MB, couponId: '' })
+    expect(spent.values).toMatchObject({ order_status: 1, pay_amt: 24000 })
+    const refused = await post('/pos/refundRechargeOrder', { id: created.values.id })
+    expect(refused).toMatchObject({ code: 500, msg: '会员储值余额不足，无法退款' })
+    expect(member()).toMatchObject({ deposit: 0, point: 100 })
+    expect(state().orders.find((o) => o.id === created.values.id)).toMatchObject({ order_status: 1 })
+  })
+})

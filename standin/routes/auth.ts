@@ -22,7 +22,7 @@ const area: RouteModule = {
       }
       if (!fields.posType) return refuse('缺少终端类型')
       const sign = randomBytes(16).toString('hex')
-      state.sessions.set(sign, { sign, posCode: store.pos_code, store, account: fields.account })
+      state.sessions.set(sign, { sign, posCode: store.pos_code, store, account: fields.account, clerk: clerk! })
       return ok({
         pos_code: store.pos_code,
         auth_key: sign,

@@ -1,7 +1,7 @@
 import { ok, refuse, type Handler, type RouteContext, type RouteModule } from '../http'
 import { addOrder } from '../fixtures/orders'
 import orders, { orderRecord } from './orders'
-import type { Row, StandinState } from '../state'
+import type { Row, Session, StandinState } from '../state'
 import { recountCoupons, usableCoupons } from './members'
 import { rankDiscount, storedValuePays } from '../member-rules'
 import { salePeople, whole, type SaleHeader } from '../sale-order'
@@ -15,10 +15,13 @@ const CODE_PAY = [2, 3]
 const findMemberOf = (state: StandinState, order: Row) =>
   order.mb_id ? state.members.find((m) => m.store_id === order.store_id && String(m.mb_id) === String(order.mb_id)) : undefined
 
-/** The columns of a new order that name its store, remark, sales person and member. */
-export function saleColumns(storeId: number, remark: string | undefined, member: Row | undefined, sales: Row | undefined): Row {
+/** The columns of a new order that name its store, the clerk signed in, remark, sales person and member. */
+export function saleColumns(session: Session, remark: string | undefined, member: Row | undefined, sales: Row | undefined): Row {
   return {
-    store_id: storeId,
+    store_id: session.store.store_id,
+    staff_id: session.clerk.id,
+    staff_name: session.clerk.name,
+    operator: session.clerk.name,
     remark: remark ?? '',
     sales_id: sales ? sales.id : '',
     sales_name: sales ? sales.sales_name : '',
@@ -57,7 +60,6 @@ export function applySettlement(state: StandinState, order: Row): void {
 
 function createFreeOrder(ctx: RouteContext) {
   const f = ctx.fields
-  const store = ctx.session!.store
   const orderAmt = whole(f.orderAmt)
   if (!(orderAmt > 0)) return refuse('订单金额有误')
   const payType = whole(f.payType)
@@ -92,7 +94,7 @@ function createFreeOrder(ctx: RouteContext) {
 
   const codePay = CODE_PAY.includes(payType)
   const row: Row = {
-    ...saleColumns(store.store_id, f.remark, member, sales),
+    ...saleColumns(ctx.session!, f.remark, member, sales),
     order_amt: orderAmt,
     card_rank_discount_amt: rank,
     coupon_discount_amt: couponAmt,

@@ -21,7 +21,7 @@ const fenField = (text: string | undefined, empty: number | null): number | null
   return whole(text)
 }
 const storeIdOf = (ctx: RouteContext) => ctx.session!.store.store_id
-const staffNameOf = (ctx: RouteContext) => ctx.session!.store.staff_name
+const staffNameOf = (ctx: RouteContext) => ctx.session!.clerk.name
 
 /** The goods fields both save routes take; a refusal's text when one is wrong. */
 function goodsFields(ctx: RouteContext): Row | string {

@@ -146,7 +146,6 @@ function parseLines(ctx: RouteContext, spec: GoodsOrderKind): PricedLine[] | str
 function createGoodsOrder(spec: GoodsOrderKind) {
   return (ctx: RouteContext): Answer => {
     const f = ctx.fields
-    const store = ctx.session!.store
     const header = saleHeader(ctx)
     if (typeof header === 'string') return refuse(header)
     const { orderAmt, payType, changePriceAmt, depositPayAmt } = header
@@ -179,7 +178,7 @@ function createGoodsOrder(spec: GoodsOrderKind) {
     const { couponId, couponAmt, payAmt } = tail
 
     const row: Row = {
-      ...saleColumns(store.store_id, f.remark, member, sales),
+      ...saleColumns(ctx.session!, f.remark, member, sales),
       order_amt: orderAmt,
       member_price_discount_amt: memberPriceAmt,
       card_rank_discount_amt: rankAmt,

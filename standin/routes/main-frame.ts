@@ -2,6 +2,8 @@ import { createHash } from 'node:crypto'
 import { ok, refuse, type RouteModule } from '../http'
 import type { StandinState } from '../state'
 import { DAY_FIGURES, MAIL_QR_TYPES, QR_TYPES } from '../fixtures/main-frame'
+import { clock } from '../fixtures/orders'
+import { incomeRows } from './statistics'
 
 export interface MainFrameSlice {
   /** Every card sent by mail: store and kind. */
@@ -61,12 +63,15 @@ const area: RouteModule = {
       const day = DAY_FIGURES[store.store_id]
       const members = state.members.filter((m) => m.store_id === store.store_id)
       const totalDeposit = members.reduce((sum, m) => sum + (Number(m.deposit) || 0), 0)
+      // Today's figures are the income report's row of today, from the store's own orders.
+      const date = clock(new Date()).slice(0, 10)
+      const [takings] = incomeRows(state, store.store_id, [date])
       return ok({
         detail: {
-          income: { ...(day?.income ?? { total_amt: 0, total_nums: 0 }) },
-          recharge: { ...(day?.recharge ?? { total_amt: 0, total_nums: 0, total_pay_amt: 0 }) },
-          deposit_pay: { ...(day?.deposit_pay ?? { total_amt: 0 }) },
-          mb_reg: { ...(day?.mb_reg ?? { total_reg: 0 }) },
+          income: { total_amt: takings.total_income_amt, total_nums: takings.total_num },
+          recharge: { total_amt: takings.recharge_add_deposit, total_nums: takings.recharge_num, total_pay_amt: takings.recharge_amt - takings.recharge_refund_amt },
+          deposit_pay: { total_amt: takings.total_desposit_amt },
+          mb_reg: { total_reg: members.filter((m) => String(m.create_time ?? '').startsWith(date)).length },
           store_else: {
             total_deposit_amt: totalDeposit,
             total_member: members.length,

@@ -4,6 +4,7 @@ import type { Row, StandinState } from '../state'
 import { seedMarketingOffers, seedRules, seedSms, seedTemplates } from '../fixtures/marketing'
 import { EXPIRE_TYPE_NAMES } from '../fixtures/card-ranks'
 import type { OfferKind } from '../fixtures/recharge'
+import { templateFigures } from './members'
 
 /**
  * The store's marketing settings: its offers (stored-value offers, discount cards and points
@@ -160,10 +161,10 @@ function deleteOffer(ctx: RouteContext) {
 /** The figures a template row carries on the manage list; a template that has none shows 0. */
 const FIGURES = ['receive_count', 'check_count', 'status', 'pay_amt_total', 'deposit_amt_total'] as const
 
-function templateRecord(t: Row): Row {
-  const { store_id: _s, given: _g, ...rest } = t
+function templateRecord(state: StandinState, t: Row): Row {
+  const { store_id: _s, ...rest } = t
   for (const k of FIGURES) rest[k] ??= 0
-  return rest
+  return { ...rest, ...templateFigures(state, t) }
 }
 
 const templates = (ctx: RouteContext): Row[] => storeRows(ctx, ctx.state.couponTpls ?? []).filter((t) => named(t.id))
@@ -387,7 +388,7 @@ const area: RouteModule = {
     '/pos/delRechargeDiscount': deleteOffer,
     '/pos/mchCouponTplList': (ctx) => {
       const p = page(templates(ctx), ctx.fields)
-      return ok({ list: p.list.map(templateRecord), total_counts: p.total_counts })
+      return ok({ list: p.list.map((t) => templateRecord(ctx.state, t)), total_counts: p.total_counts })
     },
     '/pos/addCouponTpl': addTemplate,
     '/pos/updateCouponTplById': updateTemplate,

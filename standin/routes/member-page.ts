@@ -1,6 +1,6 @@
 import { ok, page, refuse, type Answer, type RouteContext, type RouteModule } from '../http'
 import type { Row } from '../state'
-import { findMember, recountCoupons } from './members'
+import { findMember, recountCoupons, templateFigures } from './members'
 import { memberLevelFields } from '../fixtures/card-ranks'
 import { SEED_MEMBER_PASSWORD, seedCouponTemplates, seedMemberHistory, seedMemberPage, seedStoreTags, stampOf } from '../fixtures/member-page'
 
@@ -120,8 +120,7 @@ function updateParent(member: Row, ctx: RouteContext): Answer {
 function addCoupon(member: Row, ctx: RouteContext): Answer {
   const tpl = storeRows(ctx, ctx.state.couponTpls).find((t) => t.id !== '' && String(t.id) === (ctx.fields.couponTplId ?? ''))
   if (!tpl) return refuse('优惠券不存在')
-  if (Number(tpl.limit_count) > 0 && (tpl.given ?? 0) >= Number(tpl.limit_count)) return refuse('该优惠券已发放完毕')
-  tpl.given = (tpl.given ?? 0) + 1
+  if (Number(tpl.limit_count) > 0 && templateFigures(ctx.state, tpl).receive_count >= Number(tpl.limit_count)) return refuse('该优惠券已发放完毕')
   const days = Number(tpl.expire_days) || 0
   const end = new Date()
   end.setDate(end.getDate() + (Number(tpl.after_days) || 0) + days)
@@ -130,6 +129,7 @@ function addCoupon(member: Row, ctx: RouteContext): Answer {
     coupon_id: Math.max(0, ...coupons.map((c) => Number(c.coupon_id) || 0)) + 1,
     mb_id: member.mb_id,
     store_id: member.store_id,
+    tpl_id: tpl.id,
     coupon_name: tpl.tpl_name,
     coupon_amt: tpl.coupon_amt,
     limit_amt: tpl.limit_amt,
@@ -210,7 +210,7 @@ const area: RouteModule = {
     }),
     '/pos/couponTplList': (ctx) => {
       const p = page(storeRows(ctx, ctx.state.couponTpls), ctx.fields)
-      return ok({ list: p.list.map(({ store_id: _s, given: _g, ...t }) => t), total_counts: p.total_counts })
+      return ok({ list: p.list.map(({ store_id: _s, ...t }) => t), total_counts: p.total_counts })
     },
     '/pos/addCoupon': withMember(addCoupon),
     '/pos/emailSendList': history('emailSends'),

@@ -29,6 +29,20 @@ export function usableCoupons(state: StandinState, mbId: unknown, now = new Date
   return (state.memberCoupons as Row[]).filter((c) => String(c.mb_id) === String(mbId) && !c.used && (!c.end_time || c.end_time >= stamp))
 }
 
+/**
+ * A coupon template's figures: coupons received and used, counted from the members' coupons of
+ * that template on top of what the template was seeded with (coupons issued before the
+ * stand-in's own records), and "all issued" once its limit is reached.
+ */
+export function templateFigures(state: StandinState, tpl: Row): { receive_count: number; check_count: number; status: number } {
+  const mine = (state.memberCoupons as Row[]).filter((c) => c.store_id === tpl.store_id && c.tpl_id !== undefined && String(c.tpl_id) === String(tpl.id))
+  const receive_count = (Number(tpl.receive_count) || 0) + mine.length
+  const check_count = (Number(tpl.check_count) || 0) + mine.filter((c) => c.used).length
+  const limit = Number(tpl.limit_count) || 0
+  const status = Number(tpl.status) || 0
+  return { receive_count, check_count, status: status === 0 && limit > 0 && receive_count >= limit ? 1 : status }
+}
+
 /** Keeps the member's `coupon_count` in step with the coupons left. */
 export function recountCoupons(state: StandinState, member: Row): void {
   member.coupon_count = usableCoupons(state, member.mb_id).length
@@ -127,7 +141,7 @@ const area: RouteModule = {
       const m = findMember(ctx, ctx.fields.mbId)
       if (!m) return refuse('会员不存在')
       const p = page(usableCoupons(ctx.state, m.mb_id), ctx.fields)
-      return ok({ list: p.list.map(({ store_id: _s, mb_id: _m, used: _u, ...c }) => c), total_counts: p.total_counts })
+      return ok({ list: p.list.map(({ store_id: _s, mb_id: _m, used: _u, tpl_id: _t, ...c }) => c), total_counts: p.total_counts })
     },
     '/pos/cardLevelList': (ctx) => {
       const list = storeRows(ctx, ctx.state.cardRanks ?? []).map(withoutStore)

@@ -22,7 +22,7 @@ const KIND_ROUTES: Record<OrderKindText, { detail: RouteKey; refund: RouteKey; c
 
 /** The record as the backend sends it, without the stand-in's bookkeeping. */
 export function orderRecord(row: Row): Row {
-  const { store_id: _s, order_kind: _k, ...rest } = row
+  const { store_id: _s, order_kind: _k, granted: _g, ...rest } = row
   return rest
 }
 
@@ -64,12 +64,14 @@ export const REFUSED_CODE_MSG = '付款码已失效，请顾客刷新付款码�
 
 /**
  * What an area checks before one of its kinds is paid later (by code or in cash) and settles
- * once it is: stored value, coupons, stock, held carts.
+ * once it is: stored value, coupons, stock, held carts; and what it takes back on a refund.
  */
 export interface PaymentHook {
   /** Why the order cannot be paid now, or null. */
   refusal?(state: RouteContext['state'], row: Row): string | null
   settle?(state: RouteContext['state'], row: Row): void
+  /** Takes back what the payment gave, or says why it cannot (and changes nothing). */
+  refund?(state: RouteContext['state'], row: Row): string | null
 }
 
 export const paymentHooks: Partial<Record<OrderKindText, PaymentHook>> = {}
@@ -98,8 +100,10 @@ function kindRoutes(kind: OrderKindText): Record<string, Handler> {
   const r = KIND_ROUTES[kind]
   return {
     [ROUTE_PATHS[r.detail]]: withOrder(kind, 'id', (row) => ok(orderRecord(row))),
-    [ROUTE_PATHS[r.refund]]: withOrder(kind, 'id', (row) => {
+    [ROUTE_PATHS[r.refund]]: withOrder(kind, 'id', (row, ctx) => {
       if (!statusIs(row, 1)) return refuse('只有已支付的订单可以退款')
+      const refusal = paymentHooks[kind]?.refund?.(ctx.state, row)
+      if (refusal) return refuse(refusal)
       setStatus(row, -2)
       return ok(orderRecord(row))
     }),

@@ -47,7 +47,6 @@ function parseLines(ctx: RouteContext): PackageOrderLine[] | string {
 
 function createProjectPackageOrder(ctx: RouteContext): Answer {
   const f = ctx.fields
-  const store = ctx.session!.store
   if (f.mbId === undefined || f.mbId === '') return refuse('没有会员')
   const header = saleHeader(ctx)
   if (typeof header === 'string') return refuse(header)
@@ -67,7 +66,7 @@ function createProjectPackageOrder(ctx: RouteContext): Answer {
   if (payAmt !== tail.payAmt) return refuse(`支付金额有误，应付${yuan(tail.payAmt)}元`)
 
   const row: Row = {
-    ...saleColumns(store.store_id, f.remark, member, sales),
+    ...saleColumns(ctx.session!, f.remark, member, sales),
     order_amt: orderAmt,
     change_price_discount_amt: changePriceAmt,
     coupon_id: '',

@@ -146,7 +146,7 @@ function createProjectOrder(ctx: RouteContext): Answer {
   if (payAmt !== due) return refuse(`支付金额有误，应付${yuan(due)}元`)
 
   const row: Row = {
-    ...saleColumns(store.store_id, f.remark, member, sales),
+    ...saleColumns(ctx.session!, f.remark, member, sales),
     order_amt: orderAmt,
     member_account_discount_amt: accountAmt,
     member_price_discount_amt: memberPriceAmt,

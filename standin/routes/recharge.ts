@@ -4,6 +4,7 @@ import { addOrder, clock } from '../fixtures/orders'
 import { seedOffers, type OfferKind } from '../fixtures/recharge'
 import { orderRecord, paymentHooks } from './orders'
 import { findMember } from './members'
+import { saleColumns } from './free'
 
 /** Stored-value and discount-card sales: the offers on sale, and orders of kind `rechargeOrder`. */
 
@@ -41,28 +42,72 @@ const findOffer = (state: StandinState, storeId: number, id: unknown) =>
 // A card whose `card_status` is 0 is frozen; a missing status counts as usable.
 const frozen = (m: Row) => m.card_status !== undefined && m.card_status !== '' && Number(m.card_status) === 0
 
+/** The member's columns a discount card's level sets, and a refund puts back. */
+const LEVEL_COLUMNS = ['card_rank_id', 'card_rank_name', 'card_rank_level', 'rank_level', 'consume_rate', 'is_m_price', 'exp_type', 'exp_time'] as const
+
+/**
+ * What a paid order gave its member, kept on the order (never sent) so that a refund takes back
+ * exactly that, whatever the offer has become since.
+ */
+interface Granted {
+  deposit: number
+  point: number
+  rechargeAmt: number
+  /** A card's level: the member's level columns before and after. */
+  level?: { before: Row; after: Row }
+}
+
+const memberOf = (state: StandinState, order: Row) => state.members.find((m) => m.store_id === order.store_id && String(m.mb_id) === String(order.mb_id))
+
 /** What a paid order gives its member: the offer's stored value and points, a card's level, or the typed amount as stored value. */
 function settle(state: StandinState, order: Row): void {
-  const member = state.members.find((m) => m.store_id === order.store_id && String(m.mb_id) === String(order.mb_id))
+  const member = memberOf(state, order)
   if (!member) return
   const offer = order.discount_id !== '' ? findOffer(state, order.store_id, order.discount_id) : undefined
-  member.deposit = num(member.deposit) + num(order.add_deposit) + num(order.gift_amt)
-  member.point = num(member.point) + num(order.add_point)
+  const granted: Granted = { deposit: num(order.add_deposit) + num(order.gift_amt), point: num(order.add_point), rechargeAmt: num(order.pay_amt) }
+  member.deposit = num(member.deposit) + granted.deposit
+  member.point = num(member.point) + granted.point
   if (offer?.offer_kind === 'rank') {
-    member.card_rank_id = offer.card_rank_id
-    member.card_rank_name = offer.rank_name
-    member.card_rank_level = offer.rank_level
-    member.rank_level = offer.rank_level
-    member.consume_rate = num(offer.consume_rate)
-    member.is_m_price = num(offer.is_m_price)
-    member.exp_type = '未失效'
-    member.exp_time = num(offer.expire_days) > 0 ? clock(new Date(Date.now() + num(offer.expire_days) * 86400000)) : ''
+    const after: Row = {
+      card_rank_id: offer.card_rank_id,
+      card_rank_name: offer.rank_name,
+      card_rank_level: offer.rank_level,
+      rank_level: offer.rank_level,
+      consume_rate: num(offer.consume_rate),
+      is_m_price: num(offer.is_m_price),
+      exp_type: '未失效',
+      exp_time: num(offer.expire_days) > 0 ? clock(new Date(Date.now() + num(offer.expire_days) * 86400000)) : '',
+    }
+    granted.level = { before: Object.fromEntries(LEVEL_COLUMNS.map((k) => [k, member[k]])), after }
+    Object.assign(member, after)
   }
-  member.recharge_amt = num(member.recharge_amt) + num(order.pay_amt)
+  member.recharge_amt = num(member.recharge_amt) + granted.rechargeAmt
   member.recharge_count = num(member.recharge_count) + 1
   member.last_trade_time = order.time
   order.mb_deposit = member.deposit
   order.mb_point = member.point
+  order.granted = granted
+}
+
+/**
+ * A refund takes back what the payment gave. Stored value or points already spent below that
+ * cannot be taken back, so the refund is refused rather than paying out money for value the
+ * member has used. The level returns to the one before only while the member still holds the
+ * level this card gave.
+ */
+function takeBack(state: StandinState, order: Row): string | null {
+  const granted = order.granted as Granted | undefined
+  const member = memberOf(state, order)
+  if (!granted || !member) return null
+  if (num(member.deposit) < granted.deposit) return '会员储值余额不足，无法退款'
+  if (num(member.point) < granted.point) return '会员积分不足，无法退款'
+  member.deposit = num(member.deposit) - granted.deposit
+  member.point = num(member.point) - granted.point
+  if (granted.level && String(member.card_rank_id) === String(granted.level.after.card_rank_id)) Object.assign(member, granted.level.before)
+  member.recharge_amt = num(member.recharge_amt) - granted.rechargeAmt
+  member.recharge_count = Math.max(0, num(member.recharge_count) - 1)
+  delete order.granted
+  return null
 }
 
 function createRechargeOrder(ctx: RouteContext) {
@@ -96,15 +141,7 @@ function createRechargeOrder(ctx: RouteContext) {
   const granted = offer ? num(offer.add_deposit_amt) : payAmt
   const principal = Math.min(payAmt, granted)
   const row: Row = {
-    store_id: store.store_id,
-    remark: f.remark ?? '',
-    sales_id: sales ? sales.id : '',
-    sales_name: sales ? sales.sales_name : '',
-    mb_id: member.mb_id,
-    mb_name: member.mb_name,
-    card_no: member.card_no ?? '',
-    mb_deposit: num(member.deposit),
-    mb_point: num(member.point),
+    ...saleColumns(ctx.session!, f.remark, member, sales),
     discount_id: offer ? offer.id : '',
     disc_name: offer ? offer.disc_name : '',
     order_amt: payAmt,
@@ -129,13 +166,14 @@ function createRechargeOrder(ctx: RouteContext) {
   return ok(orderRecord(order))
 }
 
-// A code payment or a cash settlement from the order detail gives the member what was sold.
+// A code payment or a cash settlement from the order detail gives the member what was sold; a refund takes it back.
 paymentHooks.rechargeOrder = {
   refusal(state, order) {
-    const member = state.members.find((m) => m.store_id === order.store_id && String(m.mb_id) === String(order.mb_id))
+    const member = memberOf(state, order)
     return member && frozen(member) ? '会员卡已冻结' : null
   },
   settle,
+  refund: takeBack,
 }
 
 const area: RouteModule = {

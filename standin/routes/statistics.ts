@@ -343,12 +343,12 @@ function emptyIncome(date: string): Row {
 }
 
 /**
- * One row per day: each line's money taken (paid and later refunded orders), refunds and order
- * count, stored value added by card sales, and the day's totals (money taken less refunds,
- * stored value spent, orders).
+ * One row per day ("YYYY-MM-DD"): each line's money taken (paid and later refunded orders),
+ * refunds and order count, stored value added by card sales, and the day's totals (money taken
+ * less refunds, stored value spent, orders). The income report and the dashboard's day figures.
  */
-function incomeRows(state: StandinState, storeId: number, days: Day[]): Row[] {
-  const byDay = new Map(days.map((d) => [d.date, emptyIncome(d.date)]))
+export function incomeRows(state: StandinState, storeId: number, dates: string[]): Row[] {
+  const byDay = new Map(dates.map((d) => [d, emptyIncome(d)]))
   for (const o of state.orders) {
     if (o.store_id !== storeId) continue
     const status = Number(o.order_status)
@@ -376,7 +376,7 @@ function incomeRows(state: StandinState, storeId: number, days: Day[]): Row[] {
 const storeDailyIncome: Handler = (ctx) => {
   const days = rangeOf(ctx.fields)
   if (isAnswer(days)) return days
-  const rows = incomeRows(ctx.state, ctx.session!.store.store_id, days)
+  const rows = incomeRows(ctx.state, ctx.session!.store.store_id, days.map((d) => d.date))
   const fields = Object.keys(emptyIncome('')).filter((k) => k !== 'create_date')
   return ok({ list: rows, sum: sumOf(rows, fields) })
 }
