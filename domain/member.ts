@@ -3,6 +3,8 @@
  * rows of `mbList`). The client never builds members of its own; each screen holds the copy it
  * fetched. Money is integer fen, rates integer percent (100 = no discount).
  */
+import { codeIs } from '../utils/codes'
+
 export type Id = string | number
 
 /** Flags come as 0/1, "0"/"1" or booleans depending on the route. */
@@ -136,6 +138,21 @@ export function rateText(rate: unknown): string {
 /** Whether a member's card is frozen (`card_status` 0). */
 export function isFrozen(member: Pick<MemberRecord, 'card_status'>): boolean {
   return member.card_status !== undefined && member.card_status !== '' && intOf(member.card_status, 1) === 0
+}
+
+/** How a member joined (`reg_from`): each code with the word the member list's filter and the member details show. */
+export const REG_FROM_NAMES: readonly (readonly [code: number, name: string])[] = [
+  [1, '手持机'],
+  [2, '微信注册'],
+  [3, '商家电脑端'],
+  [4, '商家小程序'],
+]
+
+/** The word for a `reg_from` code; a code the table does not know shows as it came, none as empty. */
+export function regFromName(code: unknown): string {
+  if (code === undefined || code === null) return ''
+  const known = REG_FROM_NAMES.find(([c]) => codeIs(code, c))
+  return known ? known[1] : String(code)
 }
 
 /** A member level of the store; a store has at most six, `rank_level` 0 (the base level) to 5. */

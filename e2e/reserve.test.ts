@@ -44,8 +44,20 @@ describe('reservation road', () => {
       const changed = lastSent(app, 'reserveUpdate')
       expect(changed.values).toMatchObject({ id: String(id), projectId: '102707' })
       expect(changed.values.reserveTime).not.toBe(booked.values.reserveTime)
-      // The form stays in change mode.
-      expect(await reserve.bookingScreen(page).locator('[data-test=reserve-save]').textContent()).toBe('修改预约')
+
+      // The emptied form books anew: another member's booking leaves the changed one as saved.
+      await reserve.bookingScreen(page).locator('[data-test=reserve-save]', { hasText: '立即预约' }).waitFor()
+      await reserve.swipeCard(page, '881020003')
+      await reserve.pickProject(page, '全身推拿')
+      await reserve.pickTime(page, 1, 2)
+      await reserve.save(page, '预约成功')
+      expect(app.standin.sent('reserveUpdate')).toHaveLength(1)
+      const next = lastSent(app, 'reserveAdd')
+      expect(next.names).not.toContain('id')
+      expect(next.values).toMatchObject({ name: '王小燕', mbId: '21022' })
+      const rows = app.standin.state.reservations as (Row & { reserve_time: string })[]
+      expect(rows.find((r) => r.id === id)).toMatchObject({ mb_id: 21020, reserve_time: changed.values.reserveTime })
+      expect(newest(app)).toMatchObject({ mb_id: 21022, reserve_time: next.values.reserveTime })
 
       await reserve.openList(page)
       await (await reserve.openRow(page, id)).locator('[data-test=reserve-bill]').click()

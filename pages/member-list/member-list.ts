@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import { formatDate, type DateInput } from '@/utils/date'
 import { validators } from '@/utils/validate'
-import type { CardRank } from '@/domain/member'
+import { REG_FROM_NAMES, type CardRank } from '@/domain/member'
 
 /** The member list's query: the request fields of `mbList`. */
 export interface MemberQuery {
@@ -96,12 +96,7 @@ const DEFAULT_GRADES: [string, string][] = [
  */
 export const memberFilterData = reactive({
   SourceSelectData: [
-    group('会员来源方式', 'source', [
-      ['手持机', '1'],
-      ['微信注册', '2'],
-      ['商家电脑端', '3'],
-      ['商家小程序', '4'],
-    ]),
+    group('会员来源方式', 'source', REG_FROM_NAMES.map(([code, name]) => [name, String(code)])),
     group('会员性别', 'gender', [
       ['女', '0'],
       ['男', '1'],

@@ -114,10 +114,10 @@ describe('updateMb', () => {
 })
 
 describe('mbDetail', () => {
-  it('shows the rows as sent and the tags as chips', async () => {
+  it('shows the rows as sent, the source by its word, and the tags as chips', async () => {
     await open(mbDetail, { mbInfo: MEMBER })
     expect(wrapper.findAll('[data-test=mb-detail-row]').map((r) => r.text())).toEqual([
-      '邮箱:z@x.cn', '生日:1985-10-12', '地址:路', '来源方式:3', '推荐人:张美玲', '所属门店:悦享会员店', '所属销售:吴强',
+      '邮箱:z@x.cn', '生日:1985-10-12', '地址:路', '来源方式:商家电脑端', '推荐人:张美玲', '所属门店:悦享会员店', '所属销售:吴强',
     ])
     expect(wrapper.findAll('[data-test=mb-detail-tag]').map((t) => t.text())).toEqual(['VIP', '老客户'])
   })

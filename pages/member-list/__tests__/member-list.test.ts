@@ -3,6 +3,7 @@ import { pagingOf } from '@/components/pagination'
 import { defaultQuery, filterQuery, memberFilterData, queryFields, searchQuery, setGradeOptions, shownName, type FilterOption } from '../member-list'
 import { STORE_LISTS, storeListFields, storeListRange } from '../store-lists'
 import { registerFields } from '../add-member'
+import { regFromName } from '@/domain/member'
 
 const option = (type: FilterOption['type'], level: string, value = '选项'): FilterOption => ({ type, level, value })
 
@@ -26,6 +27,12 @@ describe('filter options to request fields', () => {
     const searched = searchQuery({ ...defaultQuery(), gender: '1' }, '林子涵')
     expect(filterQuery(option('source', '2'), new Date()).query).toEqual({ pageNum: 1, pageSize: 10, regFrom: '2' })
     expect(searched).toMatchObject({ gender: '1', keyword: '林子涵' })
+  })
+
+  it('offers the ways of joining in their order, each by the word the member details show', () => {
+    const sources = memberFilterData.SourceSelectData[0].list
+    expect(sources.map((o) => [o.level, o.value])).toEqual([['1', '手持机'], ['2', '微信注册'], ['3', '商家电脑端'], ['4', '商家小程序']])
+    for (const o of sources) expect(regFromName(o.level)).toBe(o.value)
   })
 
   it('leaves out fields without a value and keeps "0" and 0', () => {

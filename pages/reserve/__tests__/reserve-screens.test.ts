@@ -108,24 +108,44 @@ describe('ReserveAdd', () => {
     expect(vi.getTimerCount()).toBe(0)
   })
 
-  it('fills from the reservation in change mode, sends its id and unchanged time, and stays in change mode after the save', async () => {
-    vi.useFakeTimers()
+  it('fills from the reservation in change mode and sends its id; a refused change keeps the form and its mode', async () => {
     await openAdd({ mbId: 21020, reserveData: reservation })
     expect($('reserve-save').text()).toBe('修改预约')
     expect($('line-master-str').text()).toBe('乙')
+    backend.routes.reserveUpdate = () => Promise.reject({ type: 'refused' })
     await $('reserve-save').trigger('click')
     await flushPromises()
-    expect(backend.sent('reserveUpdate')[0].data).toEqual({ name: '张美玲', mobile: '13901020001', reserveTime: '2026-12-31 09:00', comment: '靠窗', mbId: 21020, id: 77, projectId: 2, masterId: 62 })
-    expect(notice.successLayer).toHaveBeenCalledWith('预约修改成功')
-    vi.advanceTimersByTime(2000)
-    await flushPromises()
     expect($('reserve-save').text()).toBe('修改预约')
-    wrapper.findComponent(BarStub).vm.$emit('fillingMember', { values: member })
+    expect($('reserve-save').attributes('disabled')).toBeUndefined()
+    expect(wrapper.findAll('[data-test=reserve-line]')).toHaveLength(1)
+    expect(backend.sent('reserveUpdate')).toHaveLength(1)
+    expect(backend.sent('reserveUpdate')[0].data).toEqual({ name: '张美玲', mobile: '13901020001', reserveTime: '2026-12-31 09:00', comment: '靠窗', mbId: 21020, id: 77, projectId: 2, masterId: 62 })
+  })
+
+  it('after a saved change the emptied form books anew: the next member goes out as reserveAdd without an id', async () => {
+    vi.useFakeTimers()
+    await openAdd({ mbId: 21020, reserveData: reservation })
     pickSlot('2027-01-02 10:00')
     await $('reserve-save').trigger('click')
     await flushPromises()
-    expect(backend.sent('reserveUpdate')[1].data).toMatchObject({ id: 77, reserveTime: '2027-01-02 10:00' })
-    expect(backend.sent('reserveAdd')).toHaveLength(0)
+    expect(notice.successLayer).toHaveBeenCalledWith('预约修改成功')
+    // Until the form empties it still shows the change.
+    expect($('reserve-save').text()).toBe('修改预约')
+    vi.advanceTimersByTime(2000)
+    await flushPromises()
+    expect($('reserve-save').text()).toBe('立即预约')
+    expect(wrapper.findAll('[data-test=reserve-line]')).toHaveLength(0)
+
+    const other = { mb_id: 21022, mb_name: '王小燕', mobile: '13901020003', is_m_price: 0 }
+    wrapper.findComponent(BarStub).vm.$emit('fillingMember', { values: other })
+    pickSlot('2027-01-02 10:00')
+    await tile('清洁').find('[data-test=goods-tile-pic]').trigger('click')
+    await $('reserve-save').trigger('click')
+    await flushPromises()
+    // The changed reservation was sent once, as changed, and nothing has gone to it since.
+    expect(backend.sent('reserveUpdate').map((c) => c.data)).toEqual([{ name: '张美玲', mobile: '13901020001', reserveTime: '2027-01-02 10:00', comment: '靠窗', mbId: 21020, id: 77, projectId: 2, masterId: 62 }])
+    expect(backend.sent('reserveAdd').map((c) => c.data)).toEqual([{ name: '王小燕', mobile: '13901020003', reserveTime: '2027-01-02 10:00', comment: '', mbId: 21022, projectId: 1 }])
+    expect(notice.successLayer).toHaveBeenLastCalledWith('预约成功')
   })
 })
 
