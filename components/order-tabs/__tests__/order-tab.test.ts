@@ -86,7 +86,7 @@ describe('detail lines', () => {
 
 describe('technician groups', () => {
   it('gives one group per project line, "--" for a line without a technician, in the lines\' order', () => {
-    const order = {
+    const order: Record<string, unknown> = {
       project_info: [
         { project_name: '面部护理', master: [{ name: '王娜' }, { name: '李婷' }] },
         { project_name: '眼部护理', master: [] },
