@@ -221,6 +221,8 @@ export function orderStatusInfo(code: unknown): OrderStatusInfo | undefined {
 
 export const isUnpaid = (order: OrderRecord | null | undefined) => codeIs(order?.order_status, ORDER_STATUS.unpaid)
 export const isPaid = (order: OrderRecord | null | undefined) => codeIs(order?.order_status, ORDER_STATUS.paid)
+/** Only an unpaid order can be closed, so a closed one was never paid, whatever pay fields it carries. */
+export const isClosed = (order: OrderRecord | null | undefined) => codeIs(order?.order_status, ORDER_STATUS.closed)
 
 // ---- delivery_type ----
 

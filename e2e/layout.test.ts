@@ -13,7 +13,7 @@ import { addMarketing, marketingForm, openMarketing, pickMarketing } from './ste
 import { chooseTab, openOrders, tabLabels, visibleTab } from './steps/orders'
 import * as memberPage from './steps/member-page'
 import { openSidebarEntry } from './steps/main'
-import { expectApart, expectInWindow, expectNotClipped, expectNoSidewaysScroll, expectNoWindowScroll, expectOneLine, expectTextAtLeast, expectUncovered, placementOf, waitForStill } from './steps/geometry'
+import { expectApart, expectInWindow, expectLevel, expectNotClipped, expectNoSidewaysScroll, expectNoWindowScroll, expectOneLine, expectTextAtLeast, expectUncovered, placementOf, waitForStill } from './steps/geometry'
 
 const browser = useBrowser()
 
@@ -96,7 +96,10 @@ async function expectOrdering(page: Page, screen: Locator, cart: Locator, chips:
   return before.share
 }
 
-/** An order of every kind a store lists, of ￥12345.67 paid with a figure on every amount line the kind has. */
+/**
+ * An order of every kind a store lists, of ￥12345.67 paid with a figure on every amount line the
+ * kind has, long item names, and project lines with two technicians, none and one.
+ */
 function seedLargeOrders(app: AppSession, storeId: number, kinds: string[], member: { mb_id: number; mb_name: string }): void {
   const big = 1234567
   const store = app.standin.state.stores.find((s) => s.store_id === storeId)!
@@ -126,21 +129,77 @@ function seedLargeOrders(app: AppSession, storeId: number, kinds: string[], memb
       change_price_discount_amt: big,
       card_rank_discount_amt: big,
       add_deposit: big,
-      goods_info: [{ goods_id: 1, goods_name: '薯片原味', price: big, number: 1 }],
-      project_info: [{ id: 1, project_name: '深层清洁', price: big, nums: 1, master: [{ name: '李师傅' }] }],
-      package_info: [{ id: 1, package_name: '清洁10次卡', price: big, number: 1 }],
+      goods_info: [
+        { goods_id: 1, goods_name: '薯片原味', price: big, number: 1 },
+        { goods_id: 2, goods_name: '特级手工酸辣土豆丝配秘制红油', price: big, number: 12 },
+      ],
+      project_info: [
+        { id: 1, project_name: '深层清洁', price: big, nums: 1, master: [{ name: '李师傅' }, { name: '王娜' }] },
+        { id: 2, project_name: '眼部护理', price: 8800, nums: 1, master: [] },
+        { id: 3, project_name: '肩颈舒缓精油推拿理疗', price: big, nums: 2, master: [{ name: '周敏' }] },
+      ],
+      package_info: [{ id: 1, package_name: '清洁10次卡尊享护理套餐', price: big, number: 1 }],
       delivery_type: 0,
     }),
   )
+  // Small free-amount orders besides, so that the member's free tab holds a full page and more.
+  for (let i = 0; i < 11; i++)
+    app.standin.state.orders.push({
+      id: 980000 + storeId * 100 + i,
+      store_id: storeId,
+      store_name: store.store_name,
+      order_kind: 'freeOrder',
+      order_status: 1,
+      order_status_name: '已支付',
+      time: '2026-12-30 20:00:00',
+      mb_id: member.mb_id,
+      mb_name: member.mb_name,
+      staff_name: store.staff_name,
+      pay_type: 1,
+      pay_amt: 1000,
+      order_amt: 1000,
+    })
 }
 
-/** The tab shown: the large order, the newest, at the top; its amount lines on one line inside the window; nothing scrolls sideways. */
+/**
+ * The tab shown: the large order, the newest, at the top; its amount lines, the free total and
+ * every item figure on one line inside the window, each figure beside its name's end; each
+ * technician group level with its project line; nothing scrolls sideways.
+ */
 async function expectAmounts(page: Page, tab: Locator, what: string): Promise<void> {
   const lines = tab.locator('[data-test=order-row]').first().locator('.amount-line')
   await expect.poll(() => lines.first().textContent(), { message: what }).toContain('12345.67')
   await expectInWindow(lines, { what: `${what}: amounts` })
   await expectOneLine(tab.locator('.amount-line'), `${what}: amounts`)
+  const kind = await tab.evaluate((el) => (el.closest('[data-test^=order-tab-]') ?? el.querySelector('[data-test^=order-tab-]'))!.getAttribute('data-test'))
+  // The free total, and each item's figure with its name's end, whole on one line: a long name wraps before it.
+  if (kind !== 'order-tab-recharge') {
+    await expectInWindow(tab.locator('[data-test=order-row]').first().locator('.keeps'), { what: `${what}: detail figures` })
+    await expectOneLine(tab.locator('[data-test=order-detail-line] .keeps'), `${what}: detail figures`)
+  }
+  // One table row per project line: the first name of each group level with its line.
+  if (kind === 'order-tab-project')
+    await expectLevel(tab.locator('tbody tr:has([data-test=order-masters])'), '[data-test=order-master]:first-child', '[data-test=order-detail-line]', `${what}: technicians`)
   await expectNoSidewaysScroll(page, tab)
+}
+
+/**
+ * A full page of rows in the member page, which scrolls without a bar: the pager stands whole in
+ * the window below the rows in view, and below the last row once the page is scrolled to its end.
+ */
+async function expectPagerBelowRows(tab: Locator, what: string): Promise<void> {
+  const rows = tab.locator('[data-test=order-row]')
+  await rows.nth(9).waitFor()
+  const pager = tab.locator('.my-pagination')
+  for (const end of [false, true]) {
+    if (end) await tab.evaluate((el) => el.closest('[data-test=mb-page]')!.scrollTo({ top: 1e6 }))
+    await expectInWindow(pager, { what: `${what}: the pager${end ? ' at the end' : ''}`, oneLine: false })
+    await expectUncovered(pager, `${what}: the pager${end ? ' at the end' : ''}`)
+    const [first, pagerBox] = [await placementOf(rows.first()), await placementOf(pager)]
+    expect(pagerBox.box.y, `${what}: the pager below the rows`).toBeGreaterThan(first.box.y)
+  }
+  const [last, pagerBox] = [await placementOf(rows.last()), await placementOf(pager)]
+  expect(pagerBox.box.y, `${what}: the pager below the last row`).toBeGreaterThanOrEqual(last.box.y + last.box.height - 0.5)
 }
 
 /** Every tab of the order list, then every order tab of the member page of the orders' member. */
@@ -154,6 +213,7 @@ async function expectOrderTabs(page: Page, member: { mb_id: number; mobile: stri
   const labels = (await memberPage.tabs(page)).filter((t) => t.endsWith('订单'))
   expect(labels.length, what).toBeGreaterThan(1)
   for (const label of labels) await expectAmounts(page, await memberPage.chooseTab(page, label), `${what} 会员 ${label}`)
+  await expectPagerBelowRows(await memberPage.chooseTab(page, '收银订单'), `${what} 会员 收银订单`)
 }
 
 /** The first member of a store kind's store, whose page lists the large orders. */
@@ -302,7 +362,7 @@ describe.each(SIZES)('layouts at $width×$height', (size) => {
     })
   }, 120_000)
 
-  it('order tabs: an amount of ￥12345.67 stays on one line on every tab', async () => {
+  it('order tabs: amounts, the free total and item figures of ￥12345.67 stay on one line, technicians level with their lines, the member page pager whole below its rows', async () => {
     const kinds: [StoreKind, string[]][] = [
       ['beauty', ['freeOrder', 'rechargeOrder', 'retailOrder', 'projectOrder', 'projectPackageOrder']],
       ['catering', ['freeOrder', 'rechargeOrder', 'cateringOrder']],

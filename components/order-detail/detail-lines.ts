@@ -4,7 +4,7 @@
 import { codeIs } from '@/utils/codes'
 import { formatMoney } from '@/utils/money'
 import type { OrderRecord, OrderType } from '@/domain/order'
-import { ORDER_STATUS, PAY_TYPE, isSet, whole } from '@/domain/order'
+import { PAY_TYPE, isClosed, isSet, isUnpaid, whole } from '@/domain/order'
 
 export interface DetailLine {
   label: string
@@ -46,6 +46,8 @@ type DiscountKey = 'account' | 'memberPrice' | 'rank' | 'coupon' | 'change'
 
 /** "支付详情" with the discount lines a kind shows, always in the same order. */
 function paySection(o: OrderRecord, discounts: DiscountKey[]): DetailSection {
+  // A closed order says so and claims no payment: the pay fields it carries were never settled.
+  if (isClosed(o)) return { title: '支付详情', lines: pick([status(o)]) }
   const all: Record<DiscountKey, Row> = {
     account: [above0(o.member_account_discount_amt), '余次抵扣', () => price(o.member_account_discount_amt)],
     memberPrice: [above0(o.member_price_discount_amt), '会员价减免', () => price(o.member_price_discount_amt)],
@@ -107,14 +109,12 @@ function receiverSection(o: OrderRecord): DetailSection | null {
   }
 }
 
-// Only an unpaid order can be closed: a closed one was never paid and shows no payment either.
-const showsPayment = (o: OrderRecord) => !codeIs(o.order_status, ORDER_STATUS.unpaid) && !codeIs(o.order_status, ORDER_STATUS.closed)
 
 /** The sections of one dialog kind for the current order, in the order the card shows them. */
 export function detailSections(kind: OrderType, o: OrderRecord | null | undefined): DetailSection[] {
   if (!o) return []
   const out: (DetailSection | null)[] = []
-  const pay = (d: DiscountKey[]) => (showsPayment(o) ? paySection(o, d) : null)
+  const pay = (d: DiscountKey[]) => (isUnpaid(o) ? null : paySection(o, d))
   switch (kind) {
     case 'freeOrder':
       out.push(pay(['rank', 'coupon']), serialSection(o, spentRows))

@@ -2,7 +2,7 @@ import type { RouteKey } from '@/core/api-route'
 import { codeIs } from '@/utils/codes'
 import { fenToYuan } from '@/utils/money'
 import { PAGE_SIZE } from '@/components/pagination'
-import { orderKind, orderStatusInfo, payTypeTable, type Fen, type OrderGoodsLine, type OrderPackageLine, type OrderProjectLine, type OrderRecord, type OrderType } from '@/domain/order'
+import { isClosed, orderKind, orderStatusInfo, payTypeTable, type Fen, type OrderGoodsLine, type OrderPackageLine, type OrderProjectLine, type OrderRecord, type OrderType } from '@/domain/order'
 
 /** An order as the list answers give it; the lists read only the fields named below. */
 export type ListOrder = OrderRecord
@@ -87,29 +87,59 @@ const asInt = (v: unknown) => {
 const lines = <T>(list: unknown): T[] => (Array.isArray(list) ? (list.filter((l) => l && typeof l === 'object') as T[]) : [])
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
-/** The detail cell: one text per line. */
-export function detailLines(kind: TabKind, order: ListOrder): string[] {
+/**
+ * One line of the detail cell. `keeps` never breaks inside itself (a figure, with the last
+ * character of its name so that it never starts a line alone); `wraps`, before it, may.
+ */
+export interface CellLine {
+  wraps: string
+  keeps: string
+}
+
+const unbroken = (t: string): CellLine => ({ wraps: '', keeps: t })
+const wrapping = (t: string): CellLine => ({ wraps: t, keeps: '' })
+/** An item line: the name may wrap, "￥price*count" stays with the name's end. */
+function item(name: unknown, price: unknown, count: unknown): CellLine {
+  const chars = Array.from(text(name))
+  const last = chars.pop() ?? ''
+  return { wraps: chars.join(''), keeps: `${last}￥${fenToYuan(price as Fen)}*${text(count)}` }
+}
+
+/** The detail cell: one line per entry. */
+export function detailLines(kind: TabKind, order: ListOrder): CellLine[] {
   switch (kind) {
     case 'free':
-      return [`订单总额: ￥${fenToYuan(order.order_amt)}`]
+      return [unbroken(`订单总额: ￥${fenToYuan(order.order_amt)}`)]
     case 'recharge': {
       const out: string[] = []
       if (nonZero(order.add_deposit) || nonZero(order.gift_amt)) out.push(`赠送储值: ￥${fenToYuan(asInt(order.add_deposit) + asInt(order.gift_amt))}`)
       if (nonZero(order.add_point)) out.push(`赠送积分: ${order.add_point}`)
       if (nonZero(order.coupon_number)) out.push(`增优惠券: ${fenToYuan(order.coupon_amt)}*${order.coupon_number}`)
       if (order.card_rank_name !== undefined && order.card_rank_name !== null && order.card_rank_name !== '') out.push(`等级: ${order.card_rank_name}`)
-      return out
+      return out.map(wrapping)
     }
     case 'retail':
     case 'catering':
-      return lines<OrderGoodsLine>(order.goods_info).map((g) => `${text(g.goods_name)}￥${fenToYuan(g.price)}*${text(g.number)}`)
+      return lines<OrderGoodsLine>(order.goods_info).map((g) => item(g.goods_name, g.price, g.number))
     case 'project':
-      return lines<OrderProjectLine>(order.project_info).map((p) => `${text(p.project_name)}￥${fenToYuan(p.price)}*${text(p.nums)}`)
+      return projectLines(order).map((p) => item(p.project_name, p.price, p.nums))
     case 'package':
-      return lines<OrderPackageLine>(order.package_info).map((p) => `${text(p.package_name)}￥${fenToYuan(p.price)}*${text(p.number)}`)
+      return lines<OrderPackageLine>(order.package_info).map((p) => item(p.package_name, p.price, p.number))
   }
 }
 
+const projectLines = (order: ListOrder) => lines<OrderProjectLine>(order.project_info)
+
+/**
+ * The "技师" cell: one group of names per project line, in the order of the detail lines, so each
+ * group can stand beside its own line; a line without a technician shows "--".
+ */
+export function masterGroups(order: ListOrder): string[][] {
+  return projectLines(order).map((p) => {
+    const names = lines<{ name?: unknown }>(p.master).map((m) => text(m.name)).filter((n) => n !== '')
+    return names.length ? names : ['--']
+  })
+}
 
 type Discount = { label: string; field: keyof OrderRecord & `${string}_amt`; kinds: TabKind[] }
 const DISCOUNTS: Discount[] = [
@@ -123,8 +153,11 @@ const DISCOUNTS: Discount[] = [
 /** The amount cell: the paid parts, then the discounts the kind lists. */
 export function amountLines(kind: TabKind, order: ListOrder): string[] {
   const out: string[] = []
-  for (const p of payTypeTable) if (p.cell && codeIs(order.pay_type, p.code)) out.push(p.cell + fenToYuan(order.pay_amt))
-  if (Number(order.deposit_amt) > 0) out.push('储值支付: ￥' + fenToYuan(order.deposit_amt))
+  // A closed order was never paid: the pay fields it may carry claim nothing.
+  if (!isClosed(order)) {
+    for (const p of payTypeTable) if (p.cell && codeIs(order.pay_type, p.code)) out.push(p.cell + fenToYuan(order.pay_amt))
+    if (Number(order.deposit_amt) > 0) out.push('储值支付: ￥' + fenToYuan(order.deposit_amt))
+  }
   for (const d of DISCOUNTS) if (d.kinds.includes(kind) && nonZero(order[d.field])) out.push(d.label + fenToYuan(order[d.field] as Fen))
   return out
 }

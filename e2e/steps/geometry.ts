@@ -196,3 +196,35 @@ export async function expectNotClipped(targets: Locator, what?: string): Promise
   expect(await targets.count(), `${what ?? 'elements'}: none shown`).toBeGreaterThan(0)
   expect(cut, what).toEqual([])
 }
+
+/**
+ * Inside each element `scopes` matches, the last text line of its `first` part and the first
+ * text line of its `second` part stand at one height (a figure beside its name's end, a group of
+ * names level with the line it belongs to). A scope whose `first` part shows no text is passed.
+ */
+export async function expectLevel(scopes: Locator, first: string, second: string, what?: string): Promise<void> {
+  const rows = await scopes.evaluateAll(
+    (els, [a, b]) => {
+      const lineTops = (el: Element | null) => {
+        const tops: number[] = []
+        if (!el) return tops
+        const walk = document.createTreeWalker(el, NodeFilter.SHOW_TEXT)
+        for (let n = walk.nextNode(); n; n = walk.nextNode()) {
+          if (!(n.textContent ?? '').trim()) continue
+          const range = document.createRange()
+          range.selectNodeContents(n)
+          for (const r of range.getClientRects()) if (r.width > 0 && r.height > 0) tops.push(r.top)
+        }
+        return tops
+      }
+      return els.map((el) => {
+        const [as, bs] = [lineTops(el.querySelector(a)), lineTops(el.querySelector(b))]
+        return { text: (el.textContent ?? '').trim().slice(0, 40), a: as.length ? Math.max(...as) : null, b: bs.length ? Math.min(...bs) : null }
+      })
+    },
+    [first, second] as const,
+  )
+  expect(rows.length, `${what ?? 'elements'}: none shown`).toBeGreaterThan(0)
+  const bad = rows.filter((r) => r.a !== null && (r.b === null || Math.abs(r.a - r.b) > 1)).map((r) => `"${r.text}": ${r.a} against ${r.b}`)
+  expect(bad, what).toEqual([])
+}

@@ -26,9 +26,28 @@ describe('order detail sections', () => {
     expect(labels('freeOrder', o, '支付详情')).toEqual(['支付状态', '余额支付'])
   })
 
-  it.each([0, '0', -1, '-1'])('an unpaid or closed, so never paid, order (status %j) has no payment section', (order_status) => {
+  it.each([0, '0'])('an unpaid order (status %j) has no payment section', (order_status) => {
     expect(detailSections('freeOrder', { order_status }).map((s) => s.title)).toEqual(['流水信息'])
     expect(detailSections('retailOrder', { order_status }).map((s) => s.title)).toEqual(['商品详情', '流水信息'])
+  })
+
+  // A closed order was never paid: it says it is closed, and no pay, stored-value or discount line claims otherwise.
+  const closed = {
+    order_status: -1, order_status_name: '已关闭', pay_type: 2, pay_amt: 1600, deposit_amt: 500, mb_id: 9, mb_deposit: 100,
+    member_account_discount_amt: 1, member_price_discount_amt: 2, card_rank_discount_amt: 3, coupon_discount_amt: 4, change_price_discount_amt: 5,
+  }
+  it.each<[OrderType, string[]]>([
+    ['freeOrder', ['支付详情', '流水信息']],
+    ['rechargeOrder', ['支付详情', '流水信息']],
+    ['retailOrder', ['商品详情', '支付详情', '流水信息']],
+    ['cateringOrder', ['餐品详情', '支付详情', '流水信息']],
+    ['projectOrder', ['项目详情', '支付详情', '流水信息']],
+    ['projectPackageOrder', ['次卡详情', '支付详情', '流水信息']],
+  ])('%s closed shows "支付详情" with its status alone', (kind, titles) => {
+    for (const order_status of [-1, '-1']) {
+      expect(detailSections(kind, { ...closed, order_status }).map((s) => s.title)).toEqual(titles)
+      expect(section(kind, { ...closed, order_status }, '支付详情')!.lines).toEqual([{ label: '支付状态', value: '已关闭' }])
+    }
   })
 
   it.each([

@@ -96,8 +96,9 @@ describe('order-detail dialogs', () => {
     expect(confirm.mock.calls[0][0]).toBe('确认要关闭吗')
     expect(urls()[1]).toBe(apiRoute[r.close])
     expect(buttons(w)).toEqual(['btn-print'])
-    // Closed without payment: no "支付详情" with a cash line, as while it was unpaid.
-    expect(w.findAll('[data-test=section-title]').map((t) => t.text())).not.toContain('支付详情')
+    // Closed without payment: "支付详情" says so, and no cash line claims a payment.
+    const pay = w.findAll('[data-test=section]').find((sec) => sec.find('[data-test=section-title]').text() === '支付详情')!
+    expect(pay.findAll('[data-test=detail-line]').map((l) => l.text())).toEqual(['支付状态已关闭'])
     expect(w.text()).not.toContain('现金支付')
 
     await w.find('[data-test=btn-print]').trigger('click')

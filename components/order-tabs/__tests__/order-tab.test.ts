@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { TAB_SPECS, amountLines, cutString, detailLines, listFields, statusCell, type TabKind } from '../order-tab'
+import { TAB_SPECS, amountLines, cutString, detailLines, listFields, masterGroups, statusCell, type TabKind } from '../order-tab'
 
 describe('list request fields', () => {
   it.each<[string, TabKind, Record<string, unknown>, [string, unknown][]]>([
@@ -69,7 +69,34 @@ describe('detail lines', () => {
     ['retail', { goods_info: null }, []],
     ['retail', { goods_info: [null, 7, { goods_name: '梳子', price: 990 }] }, ['梳子￥9.90*']],
   ])('%s %j', (kind, order, shown) => {
-    expect(detailLines(kind, order)).toEqual(shown)
+    expect(detailLines(kind, order).map((l) => l.wraps + l.keeps)).toEqual(shown)
+  })
+
+  // What stays on one line: the free total whole, an item's figure with its name's last character.
+  it.each<[TabKind, Record<string, unknown>, [string, string][]]>([
+    ['free', { order_amt: 9999999 }, [['', '订单总额: ￥99999.99']]],
+    ['recharge', { add_point: 20 }, [['赠送积分: 20', '']]],
+    ['catering', { goods_info: [{ goods_name: '酸辣土豆丝', price: 1200, number: 2 }] }, [['酸辣土豆', '丝￥12.00*2']]],
+    ['project', { project_info: [{ project_name: '眼', price: 100, nums: 1 }] }, [['', '眼￥1.00*1']]],
+    ['package', { package_info: [{ price: 100, number: 1 }] }, [['', '￥1.00*1']]],
+  ])('%s keeps %j together', (kind, order, parts) => {
+    expect(detailLines(kind, order).map((l) => [l.wraps, l.keeps])).toEqual(parts)
+  })
+})
+
+describe('technician groups', () => {
+  it('gives one group per project line, "--" for a line without a technician, in the lines\' order', () => {
+    const order: Record<string, unknown> = {
+      project_info: [
+        { project_name: '面部护理', master: [{ name: '王娜' }, { name: '李婷' }] },
+        { project_name: '眼部护理', master: [] },
+        null,
+        { project_name: '肩颈按摩' },
+        { project_name: '头疗', master: [{ name: '' }, { name: '周敏' }] },
+      ],
+    }
+    expect(masterGroups(order)).toEqual([['王娜', '李婷'], ['--'], ['--'], ['周敏']])
+    expect(masterGroups(order)).toHaveLength(detailLines('project', order).length)
   })
 })
 
@@ -90,6 +117,11 @@ describe('amount lines', () => {
       ['微信支付: ￥1.00', '储值支付: ￥2.00', '会员价免: ￥0.01', '次卡抵扣: ￥0.02', '优惠券抵: ￥0.03', '抹零优惠: ￥0.04', '等级折扣: ￥0.05'],
     ],
     ['catering', { pay_type: 1, pay_amt: 100, member_account_discount_amt: 2 }, ['现金支付: ￥1.00']],
+    // Closed, so never paid: no pay-method or stored-value line, whatever the record carries.
+    ['free', { order_status: -1, pay_type: 2, pay_amt: 1600, deposit_amt: 500 }, []],
+    ['project', { order_status: '-1', pay_type: 1, pay_amt: 100, deposit_amt: 200, member_account_discount_amt: 2 }, ['次卡抵扣: ￥0.02']],
+    ['retail', { order_status: 0, pay_type: 2, pay_amt: 1600 }, ['微信支付: ￥16.00']],
+    ['retail', { order_status: -2, pay_type: 2, pay_amt: 1600, deposit_amt: 100 }, ['微信支付: ￥16.00', '储值支付: ￥1.00']],
   ])('%s %j', (kind, order, shown) => {
     expect(amountLines(kind, order)).toEqual(shown)
   })
