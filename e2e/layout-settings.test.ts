@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { openApp, useBrowser, type AppSession } from './harness'
-import { signIn, type StoreKind } from './steps/login'
+import { useBrowser } from './harness'
+import { signedIn } from './steps/login'
 import { openSettingsScreen, settingsRows } from './steps/project-settings'
 import { addMarketing, marketingForm, marketingValue, openMarketing } from './steps/marketing'
 import { expectInWindow, expectNoSidewaysScroll, expectNoWindowScroll, expectOneLine, expectUncovered } from './steps/geometry'
@@ -13,23 +13,13 @@ const SIZES = [
   { width: 1440, height: 900 },
 ]
 
-async function at(size: { width: number; height: number }, who: StoreKind, run: (app: AppSession) => Promise<void>): Promise<void> {
-  const app = await openApp(browser(), { viewport: size })
-  try {
-    await signIn(app.page, who)
-    await run(app)
-  } finally {
-    await app.close()
-  }
-}
-
 describe.each(SIZES)('settings layouts at $width×$height', (size) => {
   // Goods have the most actions and a tick column; projects share the list.
   it.each([
     ['retail', '商品管理'],
     ['beauty', '项目管理'],
   ] as const)('%s %s: each row one text line high with its actions side by side, the pager whole below ten rows', async (who, entry) => {
-    await at(size, who, async ({ page }) => {
+    await signedIn(browser(), who, async ({ page }) => {
       await openSettingsScreen(page, entry)
       const rows = settingsRows(page)
       await expect.poll(() => rows.count()).toBe(10)
@@ -45,17 +35,17 @@ describe.each(SIZES)('settings layouts at $width×$height', (size) => {
           return { row: tr.getBoundingClientRect().height, oneLine: line + parseFloat(s.paddingTop) + parseFloat(s.paddingBottom) + 2 }
         }),
       )
-      for (const f of fits) expect(f.row).toBeLessThanOrEqual(f.oneLine + 0.5)
+      for (const f of fits) expect(f.row, `${entry}: a row`).toBeLessThanOrEqual(f.oneLine + 0.5)
       const pager = page.locator('.settings-list__pager')
       await expectInWindow(pager, { what: 'the pager', oneLine: false })
       await expectUncovered(pager.locator('[data-test=prev], [data-test=next]'), 'the pager')
       await expectNoWindowScroll(page)
       await expectNoSidewaysScroll(page, page.locator('.settings-list__scroll'))
-    })
+    }, size)
   })
 
   it('a marketing form row clicked just below its placeholder takes the typing', async () => {
-    await at(size, 'beauty', async ({ page }) => {
+    await signedIn(browser(), 'beauty', async ({ page }) => {
       await openMarketing(page, '优惠券管理')
       await settingsRows(page).first().waitFor()
       await addMarketing(page)
@@ -74,6 +64,6 @@ describe.each(SIZES)('settings layouts at $width×$height', (size) => {
         await page.keyboard.type(typed)
         expect(await marketingValue(page, label), label).toBe(kept)
       }
-    })
+    }, size)
   })
 })
