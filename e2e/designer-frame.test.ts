@@ -81,15 +81,17 @@ describe('widget frame in the browser', () => {
       await selectWidget(page, 3)
       await expect.poll(async () => Math.abs((await top(page.locator('[data-test=float-operation-bar]'))) - (await top(selectedBox(page))))).toBeLessThanOrEqual(1)
       expect(Math.abs((await top(page.locator('[data-test=configurer-box][data-position="3"]'))) - (await top(selectedBox(page))))).toBeLessThanOrEqual(1)
-      // Its top came to the top of the view.
-      expect(Math.abs((await top(selectedBox(page))) - (await top(wrapper)))).toBeLessThanOrEqual(1)
+      // Its top came to the top of the view, right below the phone's bars that stay there.
+      const viewTop = async () => (await top(page.locator('[data-test=phone-nav-header]'))) + (await page.locator('[data-test=phone-nav-header]').boundingBox())!.height
+      expect(Math.abs((await top(page.locator('[data-test=phone-header]'))) - (await top(wrapper)))).toBeLessThanOrEqual(1)
+      expect(Math.abs((await top(selectedBox(page))) - (await viewTop()))).toBeLessThanOrEqual(1)
 
       // A widget cut by the bottom edge of the view: selecting it brings it to the top.
       const cut = await displayers(page).evaluateAll((els, bottom) => els.findIndex((e) => { const r = e.getBoundingClientRect(); return r.top < bottom && r.bottom > bottom }), (await wrapper.boundingBox())!.y + (await wrapper.boundingBox())!.height)
       expect(cut).toBeGreaterThan(3)
       const before = await scrollTop()
       await displayers(page).nth(cut).click({ position: { x: 5, y: 2 } })
-      await expect.poll(async () => Math.abs((await top(selectedBox(page))) - (await top(wrapper)))).toBeLessThanOrEqual(1)
+      await expect.poll(async () => Math.abs((await top(selectedBox(page))) - (await viewTop()))).toBeLessThanOrEqual(1)
       expect(await scrollTop()).toBeGreaterThan(before)
 
       // A title's form, for the keys below.

@@ -228,3 +228,17 @@ export async function expectLevel(scopes: Locator, first: string, second: string
   const bad = rows.filter((r) => r.a !== null && (r.b === null || Math.abs(r.a - r.b) > 1)).map((r) => `"${r.text}": ${r.a} against ${r.b}`)
   expect(bad, what).toEqual([])
 }
+
+/**
+ * Nothing around `target` has been scrolled: neither the window nor any box that holds it (a
+ * scroll box of its own, the designer's preview say, may be).
+ */
+export async function expectAncestorsUnscrolled(target: Locator, what?: string): Promise<void> {
+  const scrolled = await target.evaluate((el) => {
+    const out = window.scrollX || window.scrollY ? [`the window at ${window.scrollX},${window.scrollY}`] : []
+    for (let a = el.parentElement; a; a = a.parentElement)
+      if (a.scrollTop || a.scrollLeft) out.push(`${a.tagName.toLowerCase()}.${a.className} at ${a.scrollLeft},${a.scrollTop}`)
+    return out
+  })
+  expect(scrolled, what).toEqual([])
+}

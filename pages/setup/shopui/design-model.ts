@@ -78,6 +78,14 @@ export function floatOperationBarTop(s: DesignState): number {
   return s.uiCompsConfigGeoInfoList[s.configuringIndex]?.top ?? 0
 }
 
+/**
+ * Where the preview scrolls for the selection: the phone's two bars stay at the view's top, so the
+ * selected widget's top comes right below them (the top of the phone without a selection).
+ */
+export function previewScrollTop(s: DesignState): number {
+  return Math.max(0, floatOperationBarTop(s) - s.constDisplayerContainerOffsetTop)
+}
+
 // ---- editing operations ----
 
 /** Inserts a widget right after the selection (at the top without one) and selects it. */

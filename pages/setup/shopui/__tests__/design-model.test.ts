@@ -113,6 +113,18 @@ describe('editing operations', () => {
     m.changeCurConfiguringCompIndex(s, 0)
     expect(m.floatOperationBarTop(s)).toBe(0)
   })
+
+  it('the preview scrolls the selected widget to just below the phone\'s bars, and to the top without a measured selection', () => {
+    const s = design([5, 6, 4])
+    m.setPreviewContainerOffsetTop(s, 40)
+    for (const [index, top] of [[0, 0], [1, 30], [2, 90]]) m.receiveOffsetTop(s, { index, top })
+    const at = (p: number) => (m.changeCurConfiguringCompIndex(s, p), m.previewScrollTop(s))
+    expect([at(0), at(1), at(2)]).toEqual([0, 30, 90])
+    // Inserted and not yet measured: the top of the phone.
+    m.typeItemOperating(s, 5)
+    expect(m.previewScrollTop(s)).toBe(0)
+    expect(m.previewScrollTop(m.createDesignState())).toBe(0)
+  })
 })
 
 describe('palette', () => {
