@@ -53,7 +53,7 @@ export async function signIn(page: Page, who: StoreKind | string, password = DEM
   await page.waitForURL(/#\/pages\/main\/main/)
 }
 
-/** Runs `run` in a fresh app window (of `viewport`'s size when given) signed in to a store kind, closing the window after. */
+/** Runs `run` in a fresh app window (of the given size, if one is) signed in to a store kind, closing the window after. */
 export async function signedIn(browser: Browser, who: StoreKind, run: (app: AppSession) => Promise<void>, opts: { viewport?: { width: number; height: number } } = {}): Promise<void> {
   const app = await openApp(browser, opts)
   try {
