@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { defineComponent, h, ref } from 'vue'
+import { defineComponent, h, ref, type Component } from 'vue'
 import { useFocusLoop } from '../use-focus-loop'
 import ChangePriceBox from '../checkout/ChangePriceBox.vue'
 
@@ -38,8 +38,8 @@ function header(): HTMLButtonElement {
   return b
 }
 
-function open<T>(component: T, props: Record<string, unknown>): VueWrapper {
-  const w = mount(component as never, { props, attachTo: document.body })
+function open(component: Component, props: Record<string, unknown>): VueWrapper {
+  const w = mount(component, { props, attachTo: document.body })
   mounted.push(w)
   return w
 }
