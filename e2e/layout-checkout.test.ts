@@ -10,6 +10,15 @@ import { SIZES, expectInWindow, expectUncovered, placementOf } from './steps/geo
 
 const browser = useBrowser()
 
+const atTheDesk = (size: { width: number; height: number }, run: (page: Page) => Promise<void>) => signedIn(browser(), 'beauty', ({ page }) => run(page), { viewport: size })
+
+/** "商品开单" with its first goods in the cart, and its checkout open. */
+async function openGoodsCheckout(page: Page): Promise<void> {
+  await goods.open(page)
+  await goodsScreen(page).locator('[data-test=goods-tile-pic]').first().click()
+  await goods.openCheckout(page)
+}
+
 /** 张美玲 of the beauty store: 500.00 stored value, more than the sales below. */
 const RICH_MEMBER = '13901020001'
 
@@ -53,65 +62,46 @@ async function tabRound(page: Page, scope: Locator, key: 'Tab' | 'Shift+Tab', pr
 
 describe.each(SIZES)('checkout layouts at $width×$height', (size) => {
   it('the cart checkout and the free cashier keep their top edge when stored value comes to cover the sale', async () => {
-    await signedIn(
-      browser(),
-      'beauty',
-      async ({ page }) => {
-        await freeCashier.open(page)
-        await freeCashier.findByMobile(page, RICH_MEMBER)
-        await freeCashier.typeAmount(page, '10')
-        await expectStillOverStoredValue(page, freeScreen(page), 'free', '收银')
+    await atTheDesk(size, async (page) => {
+      await freeCashier.open(page)
+      await freeCashier.findByMobile(page, RICH_MEMBER)
+      await freeCashier.typeAmount(page, '10')
+      await expectStillOverStoredValue(page, freeScreen(page), 'free', '收银')
 
-        await goods.open(page)
-        await goodsScreen(page).locator('[data-test=goods-tile-pic]').first().click()
-        await goods.openCheckout(page)
-        await checkout.findByMobile(page, RICH_MEMBER)
-        await expectStillOverStoredValue(page, checkoutDialog(page), 'checkout', '商品开单')
-      },
-      { viewport: size },
-    )
+      await openGoodsCheckout(page)
+      await checkout.findByMobile(page, RICH_MEMBER)
+      await expectStillOverStoredValue(page, checkoutDialog(page), 'checkout', '商品开单')
+    })
   })
 
   it('offer grids reach their panel\'s foot and show every tile whole', async () => {
-    await signedIn(
-      browser(),
-      'beauty',
-      async ({ page }) => {
-        for (const kind of ['recharge', 'rank'] as const) {
-          const screen = await cardSale.open(page, kind)
-          const grid = screen.locator('[data-test=offers]')
-          const [gridBox, panelBox] = [(await placementOf(grid)).box, (await placementOf(screen.locator('.offers-panel'))).box]
-          expect(panelBox.y + panelBox.height - (gridBox.y + gridBox.height), `${kind}: grey below the grid`).toBeLessThanOrEqual(2)
-          await expectInWindow(screen.locator('[data-test=offer]'), { what: `${kind}: tiles`, within: grid, oneLine: false })
-          await expectUncovered(screen.locator('[data-test=offer-name]'), `${kind}: names`)
-        }
-      },
-      { viewport: size },
-    )
+    await atTheDesk(size, async (page) => {
+      for (const kind of ['recharge', 'rank'] as const) {
+        const screen = await cardSale.open(page, kind)
+        const grid = screen.locator('[data-test=offers]')
+        const [gridBox, panelBox] = [(await placementOf(grid)).box, (await placementOf(screen.locator('.offers-panel'))).box]
+        expect(panelBox.y + panelBox.height - (gridBox.y + gridBox.height), `${kind}: grey below the grid`).toBeLessThanOrEqual(2)
+        await expectInWindow(screen.locator('[data-test=offer]'), { what: `${kind}: tiles`, within: grid, oneLine: false })
+        await expectUncovered(screen.locator('[data-test=offer-name]'), `${kind}: names`)
+      }
+    })
   })
 
   it('Tab stays inside the "抹零" box, and inside the checkout once the box is closed', async () => {
-    await signedIn(
-      browser(),
-      'beauty',
-      async ({ page }) => {
-        await goods.open(page)
-        await goodsScreen(page).locator('[data-test=goods-tile-pic]').first().click()
-        await goods.openCheckout(page)
-        await checkoutDialog(page).locator('[data-test=checkout-change-open]').click()
-        const box = page.locator('[data-test=change-price-box]')
-        await box.locator('[data-test=change-rate]').focus()
-        for (const key of ['Tab', 'Shift+Tab'] as const) {
-          const round = await tabRound(page, box, key, 6)
-          expect(round.outside, `${key} in the box`).toEqual([])
-          expect(new Set(round.held), `${key} in the box`).toEqual(new Set(['change-rate', 'change-amount', 'change-cancel', 'change-ok']))
-        }
-        await box.locator('[data-test=change-cancel]').click()
-        await box.waitFor({ state: 'detached' })
-        await checkoutDialog(page).locator('[data-test=checkout-remark]').focus()
-        for (const key of ['Tab', 'Shift+Tab'] as const) expect((await tabRound(page, checkoutDialog(page), key, 8)).outside, `${key} in the checkout`).toEqual([])
-      },
-      { viewport: size },
-    )
+    await atTheDesk(size, async (page) => {
+      await openGoodsCheckout(page)
+      await checkoutDialog(page).locator('[data-test=checkout-change-open]').click()
+      const box = page.locator('[data-test=change-price-box]')
+      await box.locator('[data-test=change-rate]').focus()
+      for (const key of ['Tab', 'Shift+Tab'] as const) {
+        const round = await tabRound(page, box, key, 6)
+        expect(round.outside, `${key} in the box`).toEqual([])
+        expect(new Set(round.held), `${key} in the box`).toEqual(new Set(['change-rate', 'change-amount', 'change-cancel', 'change-ok']))
+      }
+      await box.locator('[data-test=change-cancel]').click()
+      await box.waitFor({ state: 'detached' })
+      await checkoutDialog(page).locator('[data-test=checkout-remark]').focus()
+      for (const key of ['Tab', 'Shift+Tab'] as const) expect((await tabRound(page, checkoutDialog(page), key, 8)).outside, `${key} in the checkout`).toEqual([])
+    })
   })
 })
