@@ -4,7 +4,7 @@ import { openApp, useBrowser } from './harness'
 import { signIn } from './steps/login'
 import { headerButtons } from './steps/main'
 import { displayers, openDesigner, pickTile, storedDesign } from './steps/designer'
-import { expectAncestorsUnscrolled, expectInWindow, expectUncovered } from './steps/geometry'
+import { SIZES, expectAncestorsUnscrolled, expectInWindow, expectUncovered } from './steps/geometry'
 
 const browser = useBrowser()
 const RETAIL = 103
@@ -44,10 +44,7 @@ async function expectDesignerInView(page: Page, what: string): Promise<void> {
   await expectAncestorsUnscrolled(previewBox(page), `${what}: the page around the preview`)
 }
 
-describe.each([
-  { width: 1024, height: 768 },
-  { width: 1440, height: 900 },
-])('the designer with a stored design at $width×$height', (size) => {
+describe.each(SIZES)('the designer with a stored design at $width×$height', (size) => {
   it('opens with its header, 保存 and the phone\'s top in view and the last widget selected; likewise after a click and an insert; 保存 stays while the phone scrolls', async () => {
     const app = await openApp(browser(), { viewport: size })
     const { page, standin } = app

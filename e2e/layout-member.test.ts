@@ -2,17 +2,12 @@ import { describe, expect, it } from 'vitest'
 import { useBrowser } from './harness'
 import { signedIn } from './steps/login'
 import * as memberPage from './steps/member-page'
-import { expectInWindow, expectNoWindowScroll, expectUncovered, placementOf, waitForStill } from './steps/geometry'
+import { SIZES, expectInWindow, expectNoWindowScroll, expectUncovered, placementOf, waitForStill } from './steps/geometry'
 import { PAGE_MEMBER_ID, PAGE_MEMBER_MOBILE } from '../standin/fixtures/member-page'
 
 const browser = useBrowser()
 
 /** The window sizes of a front desk: the smallest one used, and a common one. */
-const SIZES = [
-  { width: 1024, height: 768 },
-  { width: 1440, height: 900 },
-]
-
 describe.each(SIZES)('member page layouts at $width×$height', (size) => {
   it('the edit dialog\'s sales picker opens whole over the dialog, "修改会员" stays in view, nothing scrolls inside', async () => {
     await signedIn(browser(), 'member', async ({ page }) => {

@@ -3,16 +3,11 @@ import { useBrowser } from './harness'
 import { signedIn } from './steps/login'
 import { openSettingsScreen, settingsRows } from './steps/project-settings'
 import { addMarketing, marketingForm, marketingValue, openMarketing } from './steps/marketing'
-import { expectInWindow, expectNoSidewaysScroll, expectNoWindowScroll, expectOneLine, expectUncovered } from './steps/geometry'
+import { SIZES, expectInWindow, expectNoSidewaysScroll, expectNoWindowScroll, expectOneLine, expectUncovered } from './steps/geometry'
 
 const browser = useBrowser()
 
 /** The window sizes of a front desk: the smallest one used, and a common one. */
-const SIZES = [
-  { width: 1024, height: 768 },
-  { width: 1440, height: 900 },
-]
-
 describe.each(SIZES)('settings layouts at $width×$height', (size) => {
   // Goods have the most actions and a tick column; projects share the list.
   it.each([

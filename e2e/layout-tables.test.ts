@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core'
 import { openApp, useBrowser, type AppSession } from './harness'
 import { signIn, type StoreKind } from './steps/login'
 import { headerButtons } from './steps/main'
-import { expectApart, expectInWindow, expectNoSidewaysScroll, expectOneLine, expectWholeOrTitled } from './steps/geometry'
+import { SIZES, expectApart, expectInWindow, expectNoSidewaysScroll, expectOneLine, expectWholeOrTitled } from './steps/geometry'
 import { marketingRows, openMarketing } from './steps/marketing'
 import { openSettingsScreen, settingsRows } from './steps/project-settings'
 import { stockDialog } from './steps/goods-settings'
@@ -34,10 +34,7 @@ const cells = (page: Page, table: string) => ({
   headings: page.locator(`${table} th .cell-figure`),
 })
 
-describe.each([
-  { width: 1024, height: 768 },
-  { width: 1440, height: 900 },
-])('layouts at $width×$height', (size) => {
+describe.each(SIZES)('layouts at $width×$height', (size) => {
   it('the coupon table keeps long figures and names whole on one line; the designer opens at its top and its notifications cover nothing pressed', async () => {
     await at(size, 'beauty', async ({ page, standin }) => {
       // A template with the longest figures a store meets and a name too long for its column.

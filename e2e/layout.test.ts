@@ -13,15 +13,9 @@ import { addMarketing, marketingForm, openMarketing, pickMarketing } from './ste
 import { chooseTab, openOrders, tabLabels, visibleTab } from './steps/orders'
 import * as memberPage from './steps/member-page'
 import { openSidebarEntry } from './steps/main'
-import { expectApart, expectInWindow, expectLevel, expectNotClipped, expectNoSidewaysScroll, expectNoWindowScroll, expectOneLine, expectTextAtLeast, expectUncovered, placementOf, waitForStill } from './steps/geometry'
+import { SIZES, expectApart, expectInWindow, expectLevel, expectNotClipped, expectNoSidewaysScroll, expectNoWindowScroll, expectOneLine, expectTextAtLeast, expectUncovered, placementOf, waitForStill } from './steps/geometry'
 
 const browser = useBrowser()
-
-/** The window sizes of a front desk: the smallest one used, and a common one. */
-const SIZES = [
-  { width: 1024, height: 768 },
-  { width: 1440, height: 900 },
-]
 
 async function signedInAt(viewport: { width: number; height: number }, who: StoreKind, run: (app: AppSession) => Promise<void>): Promise<void> {
   const app = await openApp(browser(), { viewport })

@@ -31,10 +31,10 @@ describe('card sales', () => {
       expect(await cardSale.tileNames(screen)).toEqual([
         '充100送10', '充500送80元...', '新春特惠充值套餐', '充50', '充800送150', '充200送30元', '充1000送20...', '会员日限时充值活...', '充300送45', '充2000送50...',
       ])
-      // The two panels side by side within the content area; the offers scroll in 68% of the window's height.
+      // The two panels side by side within the content area; the offers take their panel's height.
       const [offers, sale] = await Promise.all([screen.locator('.offers-panel').boundingBox(), screen.locator('.sale-panel').boundingBox()])
       expect(offers!.x + offers!.width).toBeLessThanOrEqual(sale!.x)
-      expect((await screen.locator('[data-test=offers]').boundingBox())!.height).toBeCloseTo(900 * 0.68, 0)
+      expect((await screen.locator('[data-test=offers]').boundingBox())!.height).toBeCloseTo(offers!.height, 0)
       // 王小燕: 5.00 stored value, her own sales person 吴强.
       await findByMobileIn(screen, '13901010003')
       expect(await screen.locator('[data-test=sale-sales]').textContent()).toContain('吴强')

@@ -1,6 +1,12 @@
 import { expect } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 
+/** The window sizes of a front desk: the smallest one used, and a common one. */
+export const SIZES = [
+  { width: 1024, height: 768 },
+  { width: 1440, height: 900 },
+]
+
 /** What a clerk depends on in a layout, read off the page in one go. */
 export interface Placement {
   /** Text of the element, for the failure message. */
