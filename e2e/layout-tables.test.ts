@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, useBrowser, type AppSession } from './harness'
-import { signIn, type StoreKind } from './steps/login'
+import { useBrowser, type AppSession } from './harness'
+import { signedIn, type StoreKind } from './steps/login'
 import { headerButtons } from './steps/main'
 import { SIZES, expectApart, expectInWindow, expectNoSidewaysScroll, expectOneLine, expectWholeOrTitled } from './steps/geometry'
 import { marketingRows, openMarketing } from './steps/marketing'
@@ -17,15 +17,8 @@ import { addByPicture, openProjects, projectScreen } from './steps/project'
 
 const browser = useBrowser()
 
-async function at(size: { width: number; height: number }, who: StoreKind, run: (app: AppSession) => Promise<void>): Promise<void> {
-  const app = await openApp(browser(), { viewport: size })
-  try {
-    await signIn(app.page, who)
-    await run(app)
-  } finally {
-    await app.close()
-  }
-}
+/** A fresh window of the given size, signed in to a store kind. */
+const at = (viewport: { width: number; height: number }, who: StoreKind, run: (app: AppSession) => Promise<void>) => signedIn(browser(), who, run, { viewport })
 
 /** Every cell of a table: its figures, its names and its headings. */
 const cells = (page: Page, table: string) => ({

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { openApp, useBrowser, type AppSession } from './harness'
-import { signIn, type StoreKind } from './steps/login'
+import { useBrowser, type AppSession } from './harness'
+import { signedIn, type StoreKind } from './steps/login'
 import { freeCashier, freeScreen } from './steps/free'
 import { cardSale } from './steps/recharge'
 import { goods, goodsScreen } from './steps/goods'
@@ -17,15 +17,8 @@ import { SIZES, expectApart, expectInWindow, expectLevel, expectNotClipped, expe
 
 const browser = useBrowser()
 
-async function signedInAt(viewport: { width: number; height: number }, who: StoreKind, run: (app: AppSession) => Promise<void>): Promise<void> {
-  const app = await openApp(browser(), { viewport })
-  try {
-    await signIn(app.page, who)
-    await run(app)
-  } finally {
-    await app.close()
-  }
-}
+/** A fresh window of the given size, signed in to a store kind. */
+const signedInAt = (viewport: { width: number; height: number }, who: StoreKind, run: (app: AppSession) => Promise<void>) => signedIn(browser(), who, run, { viewport })
 
 const PAY_WAYS = '[data-test=pay-alipay], [data-test=pay-wechat], [data-test=pay-card], [data-test=pay-cash]'
 const CHECKOUT_FIGURES = ['checkout-member-price', 'checkout-rank', 'checkout-change', 'checkout-deposit', 'checkout-total-discount', 'checkout-left'].map((t) => `[data-test=${t}]`).join(', ')
