@@ -72,6 +72,16 @@ describe('RetailCashier', () => {
     expect(JSON.parse(withMember.productDetails as string)).toEqual(lines.map(({ available_number: _a, ...l }) => l))
   })
 
+  it('sends the remark left in its field', async () => {
+    await open()
+    const field = $('checkout-remark')
+    ;(field.element as HTMLInputElement).value = '少冰'
+    await field.trigger('blur')
+    await $('pay-cash').trigger('click')
+    await flushPromises()
+    expect(calls('createRetailOrder')[0].data.remark).toBe('少冰')
+  })
+
   it('settles cash by orderCashPay after the create, for what is left', async () => {
     await open()
     await $('pay-cash').trigger('click')
