@@ -109,7 +109,6 @@ function receiverSection(o: OrderRecord): DetailSection | null {
   }
 }
 
-
 /** The sections of one dialog kind for the current order, in the order the card shows them. */
 export function detailSections(kind: OrderType, o: OrderRecord | null | undefined): DetailSection[] {
   if (!o) return []

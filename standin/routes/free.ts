@@ -2,7 +2,7 @@ import { ok, refuse, type Handler, type RouteContext, type RouteModule } from '.
 import { addOrder } from '../fixtures/orders'
 import orders, { orderRecord } from './orders'
 import type { Row, Session, StandinState } from '../state'
-import { recountCoupons, usableCoupons } from './members'
+import { memberOfOrder, recountCoupons, usableCoupons } from './members'
 import { rankDiscount, storedValuePays } from '../member-rules'
 import { salePeople, whole, type SaleHeader } from '../sale-order'
 
@@ -12,8 +12,6 @@ const CODE_PAY = [2, 3]
 
 
 
-const findMemberOf = (state: StandinState, order: Row) =>
-  order.mb_id ? state.members.find((m) => m.store_id === order.store_id && String(m.mb_id) === String(order.mb_id)) : undefined
 
 /** The columns of a new order that name its store, the clerk signed in, remark, sales person and member. */
 export function saleColumns(session: Session, remark: string | undefined, member: Row | undefined, sales: Row | undefined): Row {
@@ -35,7 +33,7 @@ export function saleColumns(session: Session, remark: string | undefined, member
 
 /** Why the order's stored value or coupon cannot be taken now, or null. */
 export function settlementRefusal(state: StandinState, order: Row): string | null {
-  const member = findMemberOf(state, order)
+  const member = memberOfOrder(state, order)
   const depositAmt = Number(order.deposit_amt) || 0
   if (depositAmt > 0 && (!member || Number(member.deposit) < depositAmt)) return '储值余额不足'
   if (order.coupon_id !== '' && order.coupon_id !== undefined) {
@@ -46,7 +44,7 @@ export function settlementRefusal(state: StandinState, order: Row): string | nul
 
 /** Takes the order's stored value and coupon from its member, once the order is paid. */
 export function applySettlement(state: StandinState, order: Row): void {
-  const member = findMemberOf(state, order)
+  const member = memberOfOrder(state, order)
   if (!member) return
   member.deposit = Number(member.deposit) - (Number(order.deposit_amt) || 0)
   const coupon = usableCoupons(state, order.mb_id).find((c) => String(c.coupon_id) === String(order.coupon_id))

@@ -23,6 +23,10 @@ export function findMember(ctx: RouteContext, mbId: unknown): Row | undefined {
   return ctx.state.members.find((m) => m.store_id === storeId && String(m.mb_id) === id)
 }
 
+/** The member an order names, in the order's store, or undefined. */
+export const memberOfOrder = (state: StandinState, order: Row): Row | undefined =>
+  order.mb_id ? state.members.find((m) => m.store_id === order.store_id && String(m.mb_id) === String(order.mb_id)) : undefined
+
 /** Coupons a member can still use: not used, not expired (by the stand-in's clock). */
 export function usableCoupons(state: StandinState, mbId: unknown, now = new Date()): Row[] {
   const stamp = now.toISOString().replace('T', ' ').slice(0, 19)

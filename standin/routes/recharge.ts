@@ -3,7 +3,8 @@ import type { Row, StandinState } from '../state'
 import { addOrder, clock } from '../fixtures/orders'
 import { seedOffers, type OfferKind } from '../fixtures/recharge'
 import { orderRecord, paymentHooks } from './orders'
-import { findMember } from './members'
+import { findMember, memberOfOrder } from './members'
+import { cardFrozen } from '../member-rules'
 import { saleColumns } from './free'
 
 /** Stored-value and discount-card sales: the offers on sale, and orders of kind `rechargeOrder`. */
@@ -39,8 +40,6 @@ function listOf(kind: OfferKind) {
 const findOffer = (state: StandinState, storeId: number, id: unknown) =>
   offers(state).find((o) => o.store_id === storeId && onSale(o) && String(o.id) === String(id))
 
-// A card whose `card_status` is 0 is frozen; a missing status counts as usable.
-const frozen = (m: Row) => m.card_status !== undefined && m.card_status !== '' && Number(m.card_status) === 0
 
 /** The member's columns a discount card's level sets, and a refund puts back. */
 const LEVEL_COLUMNS = ['card_rank_id', 'card_rank_name', 'card_rank_level', 'rank_level', 'consume_rate', 'is_m_price', 'exp_type', 'exp_time'] as const
@@ -57,11 +56,10 @@ interface Granted {
   level?: { before: Row; after: Row }
 }
 
-const memberOf = (state: StandinState, order: Row) => state.members.find((m) => m.store_id === order.store_id && String(m.mb_id) === String(order.mb_id))
 
 /** What a paid order gives its member: the offer's stored value and points, a card's level, or the typed amount as stored value. */
 function settle(state: StandinState, order: Row): void {
-  const member = memberOf(state, order)
+  const member = memberOfOrder(state, order)
   if (!member) return
   const offer = order.discount_id !== '' ? findOffer(state, order.store_id, order.discount_id) : undefined
   const granted: Granted = { deposit: num(order.add_deposit) + num(order.gift_amt), point: num(order.add_point), rechargeAmt: num(order.pay_amt) }
@@ -97,7 +95,7 @@ function settle(state: StandinState, order: Row): void {
  */
 function takeBack(state: StandinState, order: Row): string | null {
   const granted = order.granted as Granted | undefined
-  const member = memberOf(state, order)
+  const member = memberOfOrder(state, order)
   if (!granted || !member) return null
   if (num(member.deposit) < granted.deposit) return '会员储值余额不足，无法退款'
   if (num(member.point) < granted.point) return '会员积分不足，无法退款'
@@ -119,7 +117,7 @@ function createRechargeOrder(ctx: RouteContext) {
   if (!(payAmt >= 0)) return refuse('支付金额有误')
   const member = findMember(ctx, f.mbId)
   if (!member) return refuse('会员不存在')
-  if (frozen(member)) return refuse('会员卡已冻结')
+  if (cardFrozen(member)) return refuse('会员卡已冻结')
 
   // The backend prices the order itself: an offer is sold at its own price only.
   let offer: Row | undefined
@@ -169,8 +167,8 @@ function createRechargeOrder(ctx: RouteContext) {
 // A code payment or a cash settlement from the order detail gives the member what was sold; a refund takes it back.
 paymentHooks.rechargeOrder = {
   refusal(state, order) {
-    const member = memberOf(state, order)
-    return member && frozen(member) ? '会员卡已冻结' : null
+    const member = memberOfOrder(state, order)
+    return member && cardFrozen(member) ? '会员卡已冻结' : null
   },
   settle,
   refund: takeBack,
